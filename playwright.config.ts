@@ -1,0 +1,38 @@
+import { defineConfig, devices } from '@playwright/test'
+// @ts-expect-error plain ES module without types
+import { findChromium } from './scripts/chromium.mjs'
+
+const port = Number(process.env.E2E_PORT ?? 4399)
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: Number(process.env.E2E_WORKERS ?? 2),
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    ...devices['iPhone 13'],
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,
+    env: { PORT: String(port), VELMORA_STATIC: 'dist', VELMORA_REQUEST_TIMEOUT: process.env.VITE_REQUEST_TIMEOUT ?? '' },
+    url: `http://127.0.0.1:${port}/__dev/health`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+})

@@ -1,0 +1,10 @@
+// Browser tests: build the app once, then Playwright against the development backend serving the build.
+import { spawnSync } from 'node:child_process'
+
+const step = (args, env = {}) => {
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+if (!process.argv.includes('--no-build')) step(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'])
+step(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')])

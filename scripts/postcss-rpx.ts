@@ -1,0 +1,12 @@
+import type { Plugin } from 'postcss'
+import { rpxToCss } from '../src/platform/rpx.ts'
+
+/** Lets style sheets write lengths in rpx (see src/platform/rpx.ts). */
+export function rpxPlugin(): Plugin {
+  return {
+    postcssPlugin: 'velmora-rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
+    },
+  }
+}

@@ -1,0 +1,64 @@
+import type { App } from 'vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import { getSystemInfo, setAppIdentity, setStorageSync, type SystemInfo } from '@/platform'
+import { Api } from './api'
+import { baseUrl } from './index'
+import { request } from './request'
+import { geoToGps } from './geo'
+import { manifest } from './manifest'
+
+dayjs.locale('zh-cn')
+
+/** The app's global data; filled by the launch hook, written again at login. */
+export const globalData: { headHeight: number; windowHeight: number; SystemInfo: Partial<SystemInfo> } = {
+  headHeight: 0,
+  windowHeight: 0,
+  SystemInfo: {},
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $request: typeof request
+    $baseUrl: string
+    $Api: typeof Api
+    $dayjs: typeof dayjs
+    $geo_to_gps: typeof geoToGps
+  }
+}
+
+declare global {
+  // reached by the natively rendered pages, bound to the same three objects
+  var $request: typeof request
+  var $baseUrl: string
+  var $Api: typeof Api
+}
+
+/** Installs the app-wide services before any page exists. */
+export function installServices(app: App): void {
+  setAppIdentity({ appName: manifest.appName, appVersion: manifest.versionName, appVersionCode: manifest.versionCode })
+  app.config.globalProperties.$request = request
+  app.config.globalProperties.$baseUrl = baseUrl
+  app.config.globalProperties.$Api = Api
+  app.config.globalProperties.$dayjs = dayjs
+  app.config.globalProperties.$geo_to_gps = geoToGps
+  globalThis.$request = request
+  globalThis.$baseUrl = baseUrl
+  globalThis.$Api = Api
+}
+
+/** The launch hook: asks for the system information without waiting for it. */
+export function onLaunch(): void {
+  // the native tab bar is registered hidden; nothing to hide in the browser
+  getSystemInfo().then(
+    (info) => {
+      globalData.SystemInfo = info
+      setStorageSync('statusBarHeight', info.statusBarHeight)
+      globalData.headHeight = info.statusBarHeight
+      globalData.windowHeight = info.windowHeight
+    },
+    () => {
+      // no system information: nothing is stored, pages fall back to an offset of 0
+    },
+  )
+}

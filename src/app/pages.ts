@@ -1,0 +1,37 @@
+import type { Component } from 'vue'
+import type { PageLoader } from '@/platform'
+
+type PackageModule = { pages: Record<string, { default: unknown }> }
+
+// One .vue file per route (src/orvE/order/order.vue is "orvE/order/order"). Each package
+// is one lazily loaded chunk: opening any of its pages loads them all.
+const packages: Record<string, () => Promise<PackageModule>> = {
+  pages: () => import('./packages/pages'),
+  orvA: () => import('./packages/orvA'),
+  orvB: () => import('./packages/orvB'),
+  orvC: () => import('./packages/orvC'),
+  orvD: () => import('./packages/orvD'),
+  orvE: () => import('./packages/orvE'),
+  orvF: () => import('./packages/orvF'),
+  orvG: () => import('./packages/orvG'),
+}
+
+// Which page files exist is known at build time without loading any package.
+const files = Object.keys(import.meta.glob(['../pages/**/*.vue', '../orv[A-G]/**/*.vue']))
+
+function routeOf(file: string): string {
+  return file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+}
+
+export const loaders: Record<string, PageLoader> = Object.fromEntries(
+  files.map((file) => {
+    const route = routeOf(file)
+    const pkg = route.split('/')[0]
+    const key = '../../' + route + '.vue'
+    const load: PageLoader = async () => {
+      const mod = await packages[pkg]()
+      return { default: mod.pages[key]!.default as Component }
+    }
+    return [route, load]
+  }),
+)

@@ -1,0 +1,140 @@
+import { hideLoading, reLaunch, removeStorageSync, showToast, getStorageSync } from '@/platform'
+import type { ApiReply } from '@/types/api'
+import { config } from './config'
+
+export interface RequestOptions {
+  /** @default '' */
+  url?: string
+  /** @default 'POST' */
+  method?: string
+  header?: Record<string, string>
+  /** The form, sent as the JSON body; no form sends an empty body. */
+  data?: unknown
+  /** A dot path into the response; the call yields the value found there. */
+  mx_find_target?: string
+  /** Reject on a transport failure instead of showing the failure toast. @default false */
+  diyErrCallBack?: boolean
+}
+
+export interface RequestResponse<T = ApiReply> {
+  statusCode: number
+  /** The parsed JSON body, or the text when the body is not JSON. */
+  data: T
+  header: Record<string, string>
+}
+
+export interface TransportError {
+  errMsg: string
+}
+
+export const LOGIN_ROUTE = '/orvB/login/login'
+export const TRANSPORT_FAILURE_TEXT = '请求失败，请稍后再试'
+
+/** A promise that never settles: the awaiting handler simply never resumes. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function isSessionEnd(body: unknown): body is ApiReply {
+  if (!body || typeof body !== 'object') return false
+  const s = (body as ApiReply).status
+  if (typeof s === 'number') return s === -1 || s === 99
+  if (typeof s === 'string' && s.trim() !== '') return Number(s) === -1 || Number(s) === 99
+  return false
+}
+
+/** Follows a dot path; stops at the first step the value does not hold, never yielding a missing value. */
+export function findTarget(response: unknown, path: string): unknown {
+  const [first, ...rest] = path.split('.')
+  let value = (response as Record<string, unknown> | null)?.[first]
+  if (!rest.length || !value) return value
+  for (const key of rest) {
+    if (value !== null && typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, key)) {
+      value = (value as Record<string, unknown>)[key]
+    } else break
+  }
+  return value
+}
+
+async function endSession(body: ApiReply): Promise<void> {
+  removeStorageSync('token')
+  removeStorageSync('time')
+  removeStorageSync('user')
+  hideLoading()
+  await showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none', mask: true })
+  void reLaunch(LOGIN_ROUTE)
+}
+
+export type Transport = (url: string, init: RequestInit & { timeout: number }) => Promise<{ status: number; text: string; headers: Record<string, string> }>
+
+const fetchTransport: Transport = async (url, init) => {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), init.timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    const text = await res.text()
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    return { status: res.status, text, headers }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let transport: Transport = fetchTransport
+
+/** Tests swap the network for a fake. */
+export function setTransport(t: Transport | null): void {
+  transport = t ?? fetchTransport
+}
+
+/**
+ * One backend request. Adds "cookiew" from the stored token, posts the form as JSON,
+ * ends the session on status -1/99 (the promise then never settles) and shows the
+ * transport-failure toast when no reply came (likewise never settling). Every other
+ * reply, whatever its HTTP status, goes to the caller, which judges it.
+ */
+export function request<T = ApiReply>(options: RequestOptions & { mx_find_target: string }): Promise<unknown>
+export function request<T = ApiReply>(options?: RequestOptions): Promise<RequestResponse<T>>
+export async function request<T = ApiReply>(options: RequestOptions = {}): Promise<RequestResponse<T> | unknown> {
+  const token = getStorageSync('token')
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  header.cookiew = token === '' || token == null ? '' : String(token)
+  const method = (options.method ?? 'POST').toUpperCase()
+  const hasBody = options.data !== undefined && options.data !== '' && method !== 'GET'
+  if (hasBody && typeof options.data !== 'string' && !header['content-type'] && !header['Content-Type']) {
+    header['content-type'] = 'application/json'
+  }
+  let reply: { status: number; text: string; headers: Record<string, string> }
+  try {
+    reply = await transport(options.url ?? '', {
+      method,
+      headers: header,
+      body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
+      timeout: config.requestTimeout,
+    })
+  } catch (e) {
+    const err: TransportError = { errMsg: `request:fail ${e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e)}` }
+    if (options.diyErrCallBack) throw err
+    hideLoading()
+    void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', mask: true })
+    return never()
+  }
+  const body = parseBody(reply.text)
+  if (isSessionEnd(body)) {
+    void endSession(body)
+    return never()
+  }
+  const response: RequestResponse<T> = { statusCode: reply.status, data: body as T, header: reply.headers }
+  if (options.mx_find_target) return findTarget(response, options.mx_find_target)
+  return response
+}

@@ -1,0 +1,30 @@
+/** One endpoint's success value: 1, 200 or 0. */
+export type SuccessValue = 0 | 1 | 200
+
+/**
+ * The loose status test every page uses: a number, or a non-empty numeric text, equal
+ * to one of the success values. "", null, false and absent never count as 0.
+ */
+export function statusIs(status: unknown, ...values: SuccessValue[]): boolean {
+  let n: number
+  if (typeof status === 'number') n = status
+  else if (typeof status === 'string' && status.trim() !== '' && /^\s*-?\d+(\.\d+)?\s*$/.test(status)) n = Number(status)
+  else return false
+  return values.some((v) => v === n)
+}
+
+/** The reply body's `status` tested loosely; a body that is not a record never succeeds. */
+export function isOk(body: unknown, ...values: SuccessValue[]): boolean {
+  if (!body || typeof body !== 'object') return false
+  return statusIs((body as { status?: unknown }).status, ...values)
+}
+
+/** The text to show for a failed reply: its `msg` when it is a text. */
+export function msgOf(body: unknown, fallback = ''): string {
+  if (body && typeof body === 'object') {
+    const msg = (body as { msg?: unknown }).msg
+    if (typeof msg === 'string' && msg) return msg
+    if (typeof msg === 'number') return String(msg)
+  }
+  return fallback
+}

@@ -1,0 +1,6 @@
+import { startRuntime } from '@/platform'
+import { registry } from '@/app/registry'
+import { installServices, onLaunch } from '@/app/boot'
+import '@/static/app.css'
+
+void startRuntime({ registry, install: installServices, onLaunch })

@@ -1,0 +1,55 @@
+/**
+ * The app runtime: page registry and stack, lifecycle hooks, storage, overlays,
+ * system information, rpx and the device ports. Pages import from here only.
+ */
+export type { RouteRecord, RouteSettings, AppRegistry, NavResult, WindowDefaults, NativeTabBar, PageLoader } from './router/types'
+export { buildUrl, parseUrl, publicUrl, PRIVATE_QUERY_KEYS, type Query, type QueryInput } from './router/url'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  settled,
+  topPage,
+  routerState,
+  installRegistry,
+  resetRouter,
+  setAppVisible,
+  type PageEntry,
+} from './router/stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  usePageContext,
+  PageContext,
+  PAGE_CONTEXT,
+} from './router/context'
+export { usePageTimers, type PageTimers } from './timers'
+export { storage, getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  resetOverlays,
+  overlayState,
+  type ToastOptions,
+  type LoadingOptions,
+  type ModalOptions,
+  type ModalResult,
+} from './overlay/state'
+export { getSystemInfo, getSystemInfoSync, onAppVisibility, pageScrollTo, setAppIdentity, type SystemInfo } from './system'
+export { rpx2px, rpxToCss, getFrameWidth } from './rpx'
+export { setClipboardData } from './ports/clipboard'
+export { makePhoneCall, phoneDigits, telHref } from './ports/phone'
+export { default as AppFrame } from './AppFrame.vue'
+export { startRuntime, type RuntimeOptions } from './start'
