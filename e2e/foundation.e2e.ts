@@ -14,8 +14,8 @@ test('a deep link opens its page on top of the entry page, keeping private value
   await page.goto('/#/orvB/login/login?mobile=13800138000&password=secret-1')
   await expectTopRoute(page, 'orvB/login/login')
   await expect(page).toHaveURL(/#\/orvB\/login\/login\?mobile=13800138000$/)
-  const history = await page.evaluate(() => location.href + JSON.stringify(history.state))
-  expect(history).not.toContain('secret-1')
+  const seen = await page.evaluate(() => location.href + JSON.stringify(window.history.state))
+  expect(seen).not.toContain('secret-1')
 })
 
 test('a reply with status 99 ends the session and relaunches the login page', async ({ page }) => {
