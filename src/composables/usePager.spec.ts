@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { usePager, type PageResult } from './usePager'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('usePager', () => {
+  it('page 1 replaces, the next page appends, and page advances on success only', async () => {
+    const replies: Record<number, PageResult<number>[]> = { 1: [{ rows: [1, 2] }, { rows: [9] }], 2: [{ rows: null }, { rows: [3] }] }
+    const asked: number[] = []
+    const p = usePager<number>(async (page) => {
+      asked.push(page)
+      return replies[page].shift()!
+    })
+    await p.reload()
+    await p.more() // fails: page 2 must be asked again, not skipped
+    expect(p.error.value).toBe(true)
+    await p.more()
+    expect(p.rows.value).toEqual([1, 2, 3])
+    await p.reload()
+    expect(p.rows.value).toEqual([9])
+    expect(asked).toEqual([1, 2, 2, 1])
+  })
+
+  it('asks for one next page at a time', async () => {
+    const d = deferred<PageResult<number>>()
+    let calls = 0
+    const p = usePager<number>(() => {
+      calls++
+      return d.promise
+    })
+    void p.more()
+    void p.more()
+    expect(calls).toBe(1)
+    d.resolve({ rows: [1] })
+  })
+
+  it('drops a reply that comes back after a reload or reset', async () => {
+    const slow = deferred<PageResult<string>>()
+    const fast = deferred<PageResult<string>>()
+    const queue = [slow, fast]
+    const p = usePager<string>(() => queue.shift()!.promise)
+    const old = p.reload()
+    const fresh = p.reload()
+    fast.resolve({ rows: ['new tab'] })
+    await fresh
+    slow.resolve({ rows: ['old tab'] })
+    await old
+    expect(p.rows.value).toEqual(['new tab'])
+  })
+
+  it('a thrown load counts as a failed page', async () => {
+    const p = usePager<number>(async () => {
+      throw new Error('x')
+    })
+    await p.reload()
+    expect(p.error.value).toBe(true)
+    expect(p.page.value).toBe(1)
+  })
+})

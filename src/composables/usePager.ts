@@ -1,0 +1,91 @@
+import { ref, shallowRef, type Ref } from 'vue'
+
+export interface PageResult<T> {
+  /** The rows of this page; null when the load failed (the page is asked again next time). */
+  rows: T[] | null
+}
+
+export interface UsePagerOptions {
+  /** @default 1 */
+  firstPage?: number
+}
+
+export interface UsePagerReturn<T> {
+  rows: Ref<T[]>
+  /** The page the next load asks for. */
+  page: Ref<number>
+  loading: Ref<boolean>
+  /** The last load failed; the next `more()` asks for the same page again. */
+  error: Ref<boolean>
+  /** At least one load (page 1) has come back, so an empty list can show its empty state. */
+  loaded: Ref<boolean>
+  /** Page 1 again, replacing the rows; replies of earlier loads are dropped. */
+  reload(): Promise<void>
+  /** The next page, appended; does nothing while a load is out. */
+  more(): Promise<void>
+  /** Empties the list and drops replies still out (a tab or filter changed). */
+  reset(): void
+}
+
+/**
+ * The paged list every page uses: page 1 replaces, reaching the bottom asks for the
+ * next page, one load at a time, `page` advances only when a load succeeded (a failed
+ * page is asked again rather than skipped), and replies from before a reload are
+ * dropped so an old tab or keyword can never bring its rows back.
+ */
+export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>, options: UsePagerOptions = {}): UsePagerReturn<T> {
+  const first = options.firstPage ?? 1
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(first)
+  const loading = ref(false)
+  const error = ref(false)
+  const loaded = ref(false)
+  let generation = 0
+
+  async function load(target: number, replace: boolean, gen: number): Promise<void> {
+    loading.value = true
+    error.value = false
+    let result: PageResult<T>
+    try {
+      result = await fetchPage(target)
+    } catch {
+      result = { rows: null }
+    }
+    if (gen !== generation) return
+    loading.value = false
+    loaded.value = true
+    if (!result.rows) {
+      error.value = true
+      return
+    }
+    rows.value = replace ? result.rows : [...rows.value, ...result.rows]
+    page.value = target + 1
+  }
+
+  function reset(): void {
+    generation++
+    rows.value = []
+    page.value = first
+    loading.value = false
+    error.value = false
+    loaded.value = false
+  }
+
+  return {
+    rows,
+    page,
+    loading,
+    error,
+    loaded,
+    reset,
+    reload() {
+      const gen = ++generation
+      page.value = first
+      return load(first, true, gen)
+    },
+    more() {
+      if (loading.value) return Promise.resolve()
+      return load(page.value, page.value === first, generation)
+    },
+  }
+}
