@@ -3,6 +3,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Action, Controller, Ctx, DevRoute, Envelope, RawReply, Reply } from './http'
+import { compressedBody, isCompressible, pickEncoding } from './compress'
 import { memberOfToken } from './members'
 import { resetStore } from './store'
 
@@ -124,7 +125,7 @@ export async function createBackend(options: AppOptions = {}): Promise<BackendAp
   const counts = new Map<string, number>()
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null
 
-  async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
+  async function serveStatic(path: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     if (!staticRoot) return false
     const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '')
     const file = resolve(staticRoot, rel || 'index.html')
@@ -132,10 +133,19 @@ export async function createBackend(options: AppOptions = {}): Promise<BackendAp
     try {
       const s = await stat(file)
       const target = s.isDirectory() ? join(file, 'index.html') : file
+      const version = s.isDirectory() ? (await stat(target)).mtimeMs : s.mtimeMs
       const body = await readFile(target)
+      const type = contentType(target)
       const immutable = /\/assets\//.test(target)
-      res.writeHead(200, { 'content-type': contentType(target), 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' })
-      res.end(body)
+      const headers: Record<string, string> = { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' }
+      const compressible = isCompressible(type, body.length)
+      const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null
+      if (compressible) headers.vary = 'accept-encoding'
+      if (encoding) headers['content-encoding'] = encoding
+      const sent = encoding ? compressedBody(target, version, body, encoding) : body
+      headers['content-length'] = String(sent.length)
+      res.writeHead(200, headers)
+      res.end(sent)
       return true
     } catch {
       return false
@@ -213,7 +223,7 @@ export async function createBackend(options: AppOptions = {}): Promise<BackendAp
             }
           }
         }
-        if (await serveStatic(path, res)) return
+        if (await serveStatic(path, req, res)) return
       }
       send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'not found')
     } catch (e) {
