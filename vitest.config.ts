@@ -7,7 +7,7 @@ export default defineConfig((env) =>
       restoreMocks: true,
       projects: [
         { extends: true, test: { name: 'app', include: ['src/**/*.spec.ts'], environment: 'happy-dom' } },
-        { extends: true, test: { name: 'server', include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts'], environment: 'node' } },
+        { extends: true, test: { name: 'server', include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts', 'bench/**/*.spec.ts'], environment: 'node' } },
       ],
     },
   }),

@@ -2,5 +2,9 @@ import { startRuntime } from '@/platform'
 import { registry } from '@/app/registry'
 import { installServices, onLaunch } from '@/app/boot'
 import '@/static/app.css'
+import { installDevHooks } from '@/platform/devhooks'
+
+// the benchmark drives the page stack directly; release builds leave the hook out
+if (import.meta.env.DEV || import.meta.env.VITE_DEV_HOOKS === '1') installDevHooks()
 
 void startRuntime({ registry, install: installServices, onLaunch })
