@@ -53,3 +53,19 @@ export { setClipboardData } from './ports/clipboard'
 export { makePhoneCall, phoneDigits, telHref } from './ports/phone'
 export { default as AppFrame } from './AppFrame.vue'
 export { startRuntime, type RuntimeOptions } from './start'
+export {
+  media,
+  setMediaPort,
+  browserMedia,
+  storeTempFile,
+  readTempFile,
+  type MediaPort,
+  type MediaFailure,
+  type ImageSource,
+  type ImageCrop,
+  type AuthorizationState,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type PickedFile,
+  type UploadFileOptions,
+} from './ports/media'
