@@ -54,3 +54,19 @@ export { makePhoneCall, phoneDigits, telHref } from './ports/phone'
 export { default as AppFrame } from './AppFrame.vue'
 export { startRuntime, type RuntimeOptions } from './start'
 export { scanCode, setScanner, decodeImageFile, type ScanResult, type Scanner } from './ports/scanner'
+export {
+  media,
+  setMediaPort,
+  browserMedia,
+  storeTempFile,
+  readTempFile,
+  type MediaPort,
+  type MediaFailure,
+  type ImageSource,
+  type ImageCrop,
+  type AuthorizationState,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type PickedFile,
+  type UploadFileOptions,
+} from './ports/media'
