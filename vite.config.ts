@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => {
         resolvers: [VantResolver()],
         dts: 'components.d.ts',
       }),
+      preloadMainPackage(),
+      vantIconFontFile(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -69,9 +69,9 @@
       const page = pageOf(route)
       if (!page) return null
       const tiles = page.querySelectorAll('[data-proid]').length
-      const enough = tiles >= count || prices(squeeze(page.textContent)).length >= count
+      if (tiles < count && prices(squeeze(page.textContent)).length < count) return null
       const last = lastNamed(page, name)
-      return enough && shown(last) ? last : null
+      return shown(last) ? last : null
     },
   }
 
@@ -109,8 +109,8 @@
       }
       observer = new MutationObserver(check)
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-      // layout alone (a picture arriving, a class on a parent) does not always mutate the watched nodes
-      poll = setInterval(check, 50)
+      // a safety net: layout alone (a picture arriving) can make a node shown without a mutation
+      poll = setInterval(check, 250)
       setTimeout(() => {
         if (!done) finish(null)
       }, timeoutMs)
