@@ -162,3 +162,31 @@ test('every checkout and order page opens by its route', async ({ page }) => {
     await expect(top(page).getByText(text).first()).toBeVisible()
   }
 })
+
+test('one payment in flight: a double tap asks once, keys are refused while the balance payment runs', async ({ page }) => {
+  await loginAsDemo(page)
+  await page.goto('/#/orvE/confirmOrder/confirmOrder?order_sn=202601180003')
+  await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+  await top(page).getByRole('button', { name: '确认支付' }).dblclick()
+  await expect(page.getByRole('dialog', { name: '支付宝' })).toHaveCount(1)
+  await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('支付失败')).toBeVisible()
+
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api.php/index/Order/balance_pay', async (route) => {
+    await held
+    await route.continue()
+  })
+  await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+  await top(page).getByRole('button', { name: '确认支付' }).click()
+  await typePassword(page, '123456')
+  await expect(top(page).locator('.pay-pwd__busy')).toBeVisible()
+  await page.locator('.van-number-keyboard .van-key--delete').tap()
+  await typePassword(page, '1')
+  release()
+  await expectTopRoute(page, 'orvE/confirmOrder/paymentResults')
+  const counts = (await (await page.request.post('/__dev/counts')).json()) as Record<string, number>
+  expect(counts['/api.php/index/order/alipay']).toBe(1)
+  expect(counts['/api.php/index/Order/balance_pay']).toBe(1)
+})

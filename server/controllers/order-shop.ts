@@ -3,8 +3,8 @@ import { merchantProduct } from '../merchant-shops'
 
 /**
  * Product details of merchant payment products, for the alliance-merchant and merchant
- * payment pages. The catalogue's own product details take this action's place once
- * they know merchant shops (the catalogue module loads after this one).
+ * payment pages. A stand-in: once the catalogue answers shop/shop_details for merchant
+ * shops as well, this file goes (two modules must not both define the action).
  */
 export default defineController('shop', {
   shop_details: ({ body }) => {
