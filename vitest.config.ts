@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       restoreMocks: true,
       pool: 'threads',
+      // Vant's per-component style imports are CSS; let Vite handle them
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
