@@ -70,3 +70,4 @@ export {
   type PickedFile,
   type UploadFileOptions,
 } from './ports/media'
+export { updater, setUpdaterPort, browserUpdater, isHttpsUrl, type UpdaterPort, type VersionInfo, type UpdaterFailure } from './ports/updater'
