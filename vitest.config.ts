@@ -5,7 +5,8 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       restoreMocks: true,
-      // Vant's components import their own CSS; let Vite handle it instead of Node
+      pool: 'threads',
+      // Vant's per-component style imports are CSS; let Vite handle them
       server: { deps: { inline: ['vant'] } },
       projects: [
         { extends: true, test: { name: 'app', include: ['src/**/*.spec.ts'], environment: 'happy-dom' } },

@@ -80,3 +80,20 @@ export {
   type LocationProvider,
 } from './ports/location'
 export { devToolsEnabled, exposeDevControls } from './devtools'
+export {
+  media,
+  setMediaPort,
+  browserMedia,
+  storeTempFile,
+  readTempFile,
+  type MediaPort,
+  type MediaFailure,
+  type ImageSource,
+  type ImageCrop,
+  type AuthorizationState,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type PickedFile,
+  type UploadFileOptions,
+} from './ports/media'
+export { updater, setUpdaterPort, browserUpdater, isHttpsUrl, type UpdaterPort, type VersionInfo, type UpdaterFailure } from './ports/updater'
