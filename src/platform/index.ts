@@ -54,3 +54,17 @@ export { makePhoneCall, phoneDigits, telHref } from './ports/phone'
 export { default as AppFrame } from './AppFrame.vue'
 export { startRuntime, type RuntimeOptions } from './start'
 export { scanCode, setScanner, decodeImageFile, type ScanResult, type Scanner } from './ports/scanner'
+export {
+  saveImageToPhotosAlbum,
+  albumAuthorization,
+  downloadFile,
+  canvasToTempFilePath,
+  releaseTempFile,
+  setAlbum,
+  PortError,
+  type AlbumPort,
+  type AuthorizationState,
+  type DownloadResult,
+  type SaveImageOptions,
+} from './ports/album'
+export { appAuthorization, authorizedByReport, setAuthorizationReporter, type AuthorizeKind } from './ports/authorize'
