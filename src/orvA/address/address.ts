@@ -9,6 +9,11 @@ export interface Opener {
   order_sn: string
 }
 
+/** The query gives `type` as text: compared loosely, as a number or a numeric text. */
+export function typeIs(v: unknown, n: number): boolean {
+  return (typeof v === 'number' && v === n) || (typeof v === 'string' && v.trim() !== '' && Number(v) === n)
+}
+
 export function openerOf(query: Record<string, string | undefined>): Opener {
   const proid = Number(query.proid)
   return { type: query.type ?? '', proid: Number.isFinite(proid) ? proid : 0, order_sn: query.order_sn ?? '' }
@@ -27,8 +32,8 @@ export function addressLine(row: Pick<Address, 'province' | 'city' | 'area' | 'a
  */
 export function pickTarget(o: Opener, row: Address): string | null {
   const addressData = JSON.stringify(row)
-  if (statusIs(o.type, 2)) return buildUrl('/orvE/productDetails/productDetails', { id: o.proid, addressData })
-  if (statusIs(o.type, 3)) return buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn, addressData })
+  if (typeIs(o.type, 2)) return buildUrl('/orvE/productDetails/productDetails', { id: o.proid, addressData })
+  if (typeIs(o.type, 3)) return buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn, addressData })
   return null
 }
 
@@ -36,9 +41,9 @@ export type BackTarget = { kind: 'navigate'; url: string } | { kind: 'switchTab'
 
 /** The back control returns the way the list was opened. */
 export function backTarget(o: Opener): BackTarget {
-  if (statusIs(o.type, 2) && o.proid > 0) return { kind: 'navigate', url: buildUrl('/orvE/productDetails/productDetails', { id: o.proid }) }
-  if (statusIs(o.type, 3)) return { kind: 'navigate', url: buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn }) }
-  if (statusIs(o.type, 4)) return { kind: 'switchTab', url: '/pages/cart/cart' }
+  if (typeIs(o.type, 2) && o.proid > 0) return { kind: 'navigate', url: buildUrl('/orvE/productDetails/productDetails', { id: o.proid }) }
+  if (typeIs(o.type, 3)) return { kind: 'navigate', url: buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn }) }
+  if (typeIs(o.type, 4)) return { kind: 'switchTab', url: '/pages/cart/cart' }
   return { kind: 'back' }
 }
 

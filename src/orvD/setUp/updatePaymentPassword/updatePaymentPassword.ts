@@ -1,4 +1,4 @@
-import { statusIs } from '@/app/status'
+import { typeIs } from '@/orvA/address/address'
 
 export interface PayPasswordForm {
   mobile: string
@@ -22,7 +22,7 @@ export function payPasswordError(f: Pick<PayPasswordForm, 'pwd' | 'pwd_confirm'>
 
 /** Where success and the back control lead, by the opener's `type`. */
 export function payPasswordExit(type: unknown): string {
-  if (statusIs(type, 1)) return '/orvC/allianceMerchant/paymentOrder'
-  if (statusIs(type, 2)) return '/orvE/order/order?type=0'
+  if (typeIs(type, 1)) return '/orvC/allianceMerchant/paymentOrder'
+  if (typeIs(type, 2)) return '/orvE/order/order?type=0'
   return '/orvD/setUp/setUp'
 }
