@@ -59,6 +59,7 @@ export {
   albumAuthorization,
   downloadFile,
   canvasToTempFilePath,
+  loadCanvasImage,
   releaseTempFile,
   setAlbum,
   PortError,

@@ -115,6 +115,23 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/pn
   })
 }
 
+/**
+ * Loads a picture for drawing on a canvas. Pictures of another origin are asked for
+ * with CORS, so one served without it fails here instead of tainting the canvas
+ * (a tainted canvas cannot be exported).
+ */
+export function loadCanvasImage(src: string, options: { timeout?: number } = {}): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    const timer = setTimeout(() => reject(new PortError('getImageInfo:fail timeout')), options.timeout ?? 60000)
+    img.crossOrigin = 'anonymous'
+    img.decoding = 'async'
+    img.onload = () => (clearTimeout(timer), resolve(img))
+    img.onerror = () => (clearTimeout(timer), reject(new PortError(`getImageInfo:fail ${src}`)))
+    img.src = src
+  })
+}
+
 /** Frees a temporary file made by downloadFile or canvasToTempFilePath. */
 export function releaseTempFile(path: string): void {
   if (path.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(path), 1000)
