@@ -55,17 +55,31 @@ export { default as AppFrame } from './AppFrame.vue'
 export { startRuntime, type RuntimeOptions } from './start'
 export { scanCode, setScanner, decodeImageFile, type ScanResult, type Scanner } from './ports/scanner'
 export {
+  media,
+  setMediaPort,
+  browserMedia,
+  storeTempFile,
+  readTempFile,
+  type MediaPort,
+  type MediaFailure,
+  type ImageSource,
+  type ImageCrop,
+  type AuthorizationState,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type PickedFile,
+  type UploadFileOptions,
+} from './ports/media'
+export {
   saveImageToPhotosAlbum,
-  albumAuthorization,
   downloadFile,
   canvasToTempFilePath,
   loadCanvasImage,
   releaseTempFile,
   setAlbum,
   PortError,
-  type AlbumPort,
-  type AuthorizationState,
+  type AlbumSaver,
   type DownloadResult,
   type SaveImageOptions,
 } from './ports/album'
-export { appAuthorization, authorizedByReport, setAuthorizationReporter, type AuthorizeKind } from './ports/authorize'
+export { appAuthorization, authorizedByReport } from './ports/authorize'

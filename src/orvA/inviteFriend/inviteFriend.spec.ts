@@ -44,7 +44,7 @@ function deps(over: Partial<SavePosterDeps> = {}) {
   let flag: unknown = ''
   const log: string[] = []
   const d: SavePosterDeps = {
-    authorization: () => undefined,
+    authorization: async () => undefined,
     getFlag: () => flag,
     setFlag: () => void (flag = true),
     removeFlag: () => void (flag = ''),
@@ -71,7 +71,7 @@ describe('savePoster', () => {
   })
 
   it('with the permission granted saves without a dialog', async () => {
-    const { d } = deps({ authorization: () => 'authorized' })
+    const { d } = deps({ authorization: async () => 'authorized' as const })
     await savePoster(d)
     expect(d.showModal).not.toHaveBeenCalled()
     expect(d.save).toHaveBeenCalled()
@@ -84,7 +84,7 @@ describe('savePoster', () => {
   })
 
   it('reported refused: the dialog stores the flag, a denied save removes it again and says so', async () => {
-    const { d, log, flag } = deps({ authorization: () => 'denied', save: async () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth denied' }) })
+    const { d, log, flag } = deps({ authorization: async () => 'denied' as const, save: async () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth denied' }) })
     await savePoster(d)
     expect(d.showModal).toHaveBeenCalled()
     expect(log).toEqual(['loading 保存中...', 'hide', 'toast 未开启本地照片和文件权限，暂时无法保存邀请码图片'])

@@ -86,7 +86,7 @@ export function paintPoster(ctx: CanvasRenderingContext2D, ops: readonly PosterO
 }
 
 export interface SavePosterDeps {
-  authorization(): AuthorizationState
+  authorization(): Promise<AuthorizationState>
   getFlag(): unknown
   setFlag(): void
   removeFlag(): void
@@ -105,7 +105,7 @@ export interface SavePosterDeps {
  * draw, export and save under the "保存中..." mask, which comes down whatever happens.
  */
 export async function savePoster(d: SavePosterDeps): Promise<void> {
-  const allowed = authorizedByReport(d.authorization()) ?? !!d.getFlag()
+  const allowed = authorizedByReport(await d.authorization()) ?? !!d.getFlag()
   if (!allowed) {
     let answer: ModalResult | null = null
     try {

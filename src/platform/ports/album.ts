@@ -23,59 +23,39 @@ export interface SaveImageOptions {
 
 export type AlbumSaver = (options: SaveImageOptions) => Promise<void>
 
-/** What the platform says of the app's album permission; undefined when it cannot tell. */
-export type AuthorizationState = 'authorized' | 'denied' | 'limited' | 'not determined' | boolean | undefined
-
-export interface AlbumPort {
-  save: AlbumSaver
-  authorization(): AuthorizationState
-}
-
 function defaultName(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `velmora-${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}-${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}.png`
 }
 
-const browserAlbum: AlbumPort = {
-  async save({ filePath, fileName }) {
-    if (!filePath) throw new PortError('saveImageToPhotosAlbum:fail invalid file path')
-    const a = document.createElement('a')
-    a.href = filePath
-    a.download = fileName ?? defaultName()
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-  },
-  // a browser keeps no such permission: callers fall back to what the member agreed to earlier
-  authorization: () => undefined,
+const browserSave: AlbumSaver = async ({ filePath, fileName }) => {
+  if (!filePath) throw new PortError('saveImageToPhotosAlbum:fail invalid file path')
+  const a = document.createElement('a')
+  a.href = filePath
+  a.download = fileName ?? defaultName()
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
 }
 
-let album: AlbumPort = browserAlbum
+let save: AlbumSaver = browserSave
 
 /** Tests and a native shell supply their own album. */
-export function setAlbum(port: Partial<AlbumPort> | null): void {
-  album = port ? { ...browserAlbum, ...port } : browserAlbum
+export function setAlbum(saver: AlbumSaver | null): void {
+  save = saver ?? browserSave
 }
 
 /** Resolves once the picture is saved; rejects with a PortError whose `errMsg` says why not. */
 export async function saveImageToPhotosAlbum(options: SaveImageOptions): Promise<PortResult> {
   try {
-    await album.save(options)
+    await save(options)
   } catch (e) {
     throw e instanceof PortError ? e : new PortError(`saveImageToPhotosAlbum:fail ${(e as { errMsg?: string; message?: string })?.errMsg ?? (e as Error)?.message ?? ''}`)
   }
   return { errMsg: 'saveImageToPhotosAlbum:ok' }
-}
-
-export function albumAuthorization(): AuthorizationState {
-  try {
-    return album.authorization()
-  } catch {
-    return undefined
-  }
 }
 
 export interface DownloadResult {

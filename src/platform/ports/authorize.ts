@@ -1,28 +1,16 @@
-import { albumAuthorization, type AuthorizationState } from './album'
-
-export type AuthorizeKind = 'camera' | 'album'
-
-let override: ((kind: AuthorizeKind) => AuthorizationState | Promise<AuthorizationState>) | null = null
-
-/** Tests and a native shell report the app's permissions themselves. */
-export function setAuthorizationReporter(fn: typeof override): void {
-  override = fn
-}
+import { media, type AuthorizationState, type ImageSource } from './media'
 
 /**
- * What the platform says of one of the app's permissions: "authorized", "denied",
- * "limited", "not determined", or undefined when it cannot tell. Never rejects; a
- * failed query is logged and reads as undefined, so callers fall back to their own
- * memory of the member's consent.
+ * What the platform says of the app's camera or album permission, from the same
+ * report the image picker reads. Undefined when it cannot tell (a browser keeps no
+ * such permission) or the query failed, so callers fall back to their own memory of
+ * the member's consent. Never rejects.
  */
-export async function appAuthorization(kind: AuthorizeKind): Promise<AuthorizationState> {
+export async function appAuthorization(kind: ImageSource): Promise<AuthorizationState> {
+  const read = media.getAuthorization
+  if (!read) return undefined
   try {
-    if (override) return await override(kind)
-    if (kind === 'album') return albumAuthorization()
-    const perms = typeof navigator !== 'undefined' ? navigator.permissions : undefined
-    if (!perms?.query) return undefined
-    const state = (await perms.query({ name: 'camera' as PermissionName })).state
-    return state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'not determined'
+    return await read(kind)
   } catch (e) {
     console.warn(`${kind} authorization query failed`, e)
     return undefined
