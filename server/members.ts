@@ -90,8 +90,8 @@ export const members = defineSlice('members', (): Member[] => [
     yyk_day: 320,
     yyk_history: 98000,
   }),
-  profile({ UserId: 10002, Mobile: '13900139000', Nickname: '阿杰', loginHash: demoLogin, payHash: null, parentId: 10001, Umoney: 300 }),
-  profile({ UserId: 10003, Mobile: '13700137000', Nickname: '', loginHash: demoLogin, payHash: demoPay, paypassword: 1, parentId: 10001, Umoney: 50 }),
+  profile({ UserId: 10002, Mobile: '13900139000', Nickname: '阿杰', loginHash: demoLogin, payHash: null, parentId: 10001, Umoney: 300, level: '普通会员', created: '2026-01-12 09:00:00' }),
+  profile({ UserId: 10003, Mobile: '13700137000', Nickname: '', loginHash: demoLogin, payHash: demoPay, paypassword: 1, parentId: 10001, Umoney: 50, level: '普通会员', created: '2026-01-20 15:30:00' }),
   // the demo member's wider team (10002, 10003 and 10101-10103 invited directly) and
   // members elsewhere in the network, so the team pages and the ranking have rows
   ...teamSeed(demoLogin),
