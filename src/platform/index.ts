@@ -83,3 +83,4 @@ export {
   type SaveImageOptions,
 } from './ports/album'
 export { appAuthorization, authorizedByReport } from './ports/authorize'
+export { updater, setUpdaterPort, browserUpdater, isHttpsUrl, type UpdaterPort, type VersionInfo, type UpdaterFailure } from './ports/updater'

@@ -1,5 +1,6 @@
 import { statusIs } from '@/app/status'
 import type { Address } from '@/types/address'
+import type { RegionPickResult } from '@/types/region'
 
 export const REGION_PLACEHOLDER = '省、市、区、街道'
 
@@ -12,15 +13,9 @@ export function regionText(province: string, city: string, area: string): string
   return [province, city, area].join(' ')
 }
 
-export interface RegionPick {
-  province: string
-  city: string
-  district: string
-  area_id: string | number
-}
 
 /** A picked region replaces the province, city, district and its code together. */
-export function applyRegion(info: Address, r: RegionPick): { info: Address; text: string } {
+export function applyRegion(info: Address, r: RegionPickResult): { info: Address; text: string } {
   return {
     info: { ...info, province: r.province, city: r.city, area: r.district, area_id: r.area_id },
     text: regionText(r.province, r.city, r.district),
