@@ -53,7 +53,9 @@ export async function saveImageToPhotosAlbum(options: SaveImageOptions): Promise
   try {
     await save(options)
   } catch (e) {
-    throw e instanceof PortError ? e : new PortError(`saveImageToPhotosAlbum:fail ${(e as { errMsg?: string; message?: string })?.errMsg ?? (e as Error)?.message ?? ''}`)
+    if (e instanceof PortError) throw e
+    const errMsg = (e as { errMsg?: unknown })?.errMsg
+    throw new PortError(typeof errMsg === 'string' ? errMsg : `saveImageToPhotosAlbum:fail ${(e as Error)?.message ?? ''}`)
   }
   return { errMsg: 'saveImageToPhotosAlbum:ok' }
 }
