@@ -39,7 +39,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the address book edits a row, makes it the default, and hands it whole to order confirmation', async ({ page }) => {
   // opened as order confirmation opens it
-  await page.goto('/#/orvA/address/address?type=3&order_sn=202603150001')
+  await page.goto('/#/orvA/address/address?type=3&order_sn=202601190002')
   await expectTopRoute(page, 'orvA/address/address')
   const second = top(page).getByTestId('address-card').filter({ hasText: '林先生' })
   await second.getByText('编辑').click()
@@ -60,10 +60,13 @@ test('the address book edits a row, makes it the default, and hands it whole to 
   await expect(top(page).getByTestId('address-card').first()).toContainText('林 & 先生 #2=?')
   await expect(top(page).locator('.addr__default.is-default')).toHaveCount(1)
 
+  const putOnOrder = page.waitForRequest('**/User_Order/update_order_address')
   await top(page).getByTestId('address-card').first().click()
   await expectTopRoute(page, 'orvE/confirmOrder/confirmOrder')
+  // order confirmation takes the row's id and puts that address on the order
+  expect((await putOnOrder).postDataJSON()).toEqual({ order_sn: '202601190002', address_id: 302 })
   const pushed = await topPageQuery(page)
-  expect(pushed?.query.order_sn).toBe('202603150001')
+  expect(pushed?.query.order_sn).toBe('202601190002')
   expect(JSON.parse(pushed!.query.addressData)).toEqual({
     id: 302,
     consignee: '林 & 先生 #2=?',
@@ -78,7 +81,8 @@ test('the address book edits a row, makes it the default, and hands it whole to 
   })
   // the row stays out of the address bar
   expect(decodeURIComponent(page.url())).not.toContain('林 & 先生')
-  await expect(page).toHaveURL(/order_sn=202603150001/)
+  await expect(page).toHaveURL(/order_sn=202601190002/)
+  await expect(top(page).getByText('林 & 先生 #2=?')).toBeVisible()
 })
 
 test('a nickname saved on its page shows on the settings page and the member page', async ({ page }) => {
