@@ -15,7 +15,7 @@ const LOGIN = '/api.php/index/User_Reg/pwd_login'
 const SEND = '/api.php/index/Sms/send_code'
 const FORGET = '/api.php/index/user_reg/forget_code'
 
-const newcomer = (over: Record<string, string> = {}) => ({
+const newcomer = (over: Record<string, string | undefined> = {}) => ({
   code: '590817',
   mobile: '13655556666',
   pwd: 'secret-1',

@@ -1,13 +1,6 @@
-/** One row of the member's codes: the code shown and copied. */
-export interface MemberCode {
-  lv_code: string
-}
+import type { MemberCode, MemberCodeCounts } from '@/types/account'
 
-/** The `data` of ORV_COUNT_CODE: all codes of level 3 and the used ones, numbers or numeric texts. */
-export interface MemberCodeCounts {
-  level_3_count: number | string
-  level_3_count_active: number | string
-}
+export type { MemberCode, MemberCodeCounts } from '@/types/account'
 
 export const CODE_TABS = ['未使用', '已使用'] as const
 export type CodeTab = (typeof CODE_TABS)[number]

@@ -1,14 +1,9 @@
 import { statusIs } from '@/app'
 import { isBankCardNumber } from '@/utils/tools'
+import type { RealNameRecord } from '@/types/account'
 import { firstFailure, type Rule } from '../login/common'
 
-/** The member's real-name record, the `data` of ORV_SHOW_REAL_NAME. */
-export interface RealNameRecord {
-  name: string
-  number: string
-  /** 0 (number or text) while under review; other states carry no label. */
-  status: number | string
-}
+export type { RealNameRecord } from '@/types/account'
 
 /** The form both pages post whole. */
 export interface RealNameForm {
