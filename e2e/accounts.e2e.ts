@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTopRoute, resetBackend, topRoute } from './helpers'
+import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => resetBackend(page))
 
@@ -61,4 +61,27 @@ test('the agreement links open the served pages in the web view below its bar', 
   await expectTopRoute(page, 'orvB/login/login')
   // the link opened the page without ticking the box on its way
   await expect(topRoute(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+})
+
+test('every account page opens by its route', async ({ page }) => {
+  await loginAsDemo(page)
+  const pages: [route: string, text: string][] = [
+    ['orvB/login/login', '密码登录'],
+    ['orvB/login/register', '手机号注册'],
+    ['orvB/login/changePassword', '找回密码'],
+    ['orvB/realNameAuthentication/realNameAuthentication', '实名认证'],
+    ['orvB/realNameAuthentication/updateRealName', '修改实名认证'],
+    ['orvB/activationCode/activationCode', 'VIP月卡激活码'],
+    ['orvB/activationCode/activationCodeList', 'V3K7Q2M9XA41'],
+    ['orvB/activationCode/useActivationCode', '使用激活码'],
+    ['orvB/download/download', 'Android 版下载'],
+    ['orvB/webview/web', '协议政策'],
+    ['orvG/aboutUs/aboutUs', '关于 Velmora'],
+  ]
+  for (const [route, text] of pages) {
+    await page.goto('about:blank')
+    await page.goto(`/#/${route}`)
+    await expectTopRoute(page, route)
+    await expect(topRoute(page).getByText(text).first()).toBeVisible()
+  }
 })
