@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { GLYPHS } from '../src/static/iconfont/glyphs'
-import { buildIconFont, glyphSvg, iconFontCss } from './iconfont'
+import { buildIconFont, glyphSvg, glyphsInUse, iconFontCss } from './iconfont'
 
 /** Code points mapped by the font's cmap (format 4 subtable). */
 function cmapCodePoints(ttf: Buffer): Set<number> {
@@ -61,4 +61,22 @@ describe('icon font', () => {
     expect(css).toContain('.icon-you:before { content: "\\e63d"; }')
     expect(css.match(/:before \{ content/g)).toHaveLength(GLYPHS.length)
   }, 30_000)
+})
+
+describe('icon font of a build', () => {
+  it.each([
+    ['its class', ['icon-you']],
+    ['its code point as a number', ['xe63d']],
+    ['a script escape', ['\\ue63d']],
+    ['a CSS escape in capitals', ['\\E63D']],
+  ])('takes a glyph named by %s', (_, words) => {
+    expect(glyphsInUse(GLYPHS, new Set(words)).map((g) => g.name)).toEqual(['icon-you'])
+  })
+
+  it('leaves out glyphs the source does not name, and carries no font without glyphs', async () => {
+    expect(glyphsInUse(GLYPHS, new Set(['icon-youx', 'e63d', 'you']))).toEqual([])
+    const css = await iconFontCss([])
+    expect(css).not.toContain('@font-face')
+    expect(css).toContain('.iconfont {')
+  })
 })

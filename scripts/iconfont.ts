@@ -12,6 +12,7 @@ import svg2ttf from 'svg2ttf'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import type { Plugin } from 'vite'
 import { GLYPHS, type GlyphSpec } from '../src/static/iconfont/glyphs.ts'
+import { sourceWords } from './source-words.ts'
 
 export const ICONFONT_MODULE = 'virtual:iconfont.css'
 const RESOLVED = `\0${ICONFONT_MODULE}`
@@ -69,26 +70,47 @@ const cssContent = (code: number) => `"\\${code.toString(16)}"`
 
 /** The style sheet: the font face, the base class, one class per glyph, the image-icon box. */
 export async function iconFontCss(glyphs: GlyphSpec[] = GLYPHS): Promise<string> {
-  const font = (await buildIconFont(glyphs)).toString('base64')
+  // no glyph in use, no font to carry
+  const font = glyphs.length ? (await buildIconFont(glyphs)).toString('base64') : ''
   return [
-    `@font-face { font-family: "iconfont"; src: url("data:font/ttf;base64,${font}") format("truetype"); font-display: block; }`,
+    ...(font ? [`@font-face { font-family: "iconfont"; src: url("data:font/ttf;base64,${font}") format("truetype"); font-display: block; }`] : []),
     `.iconfont { font-family: "iconfont" !important; font-size: 16px; font-style: normal; -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; }`,
     ...glyphs.map((g) => `.${g.name}:before { content: ${cssContent(g.code)}; }`),
     `.t-icon { display: inline-block; width: 16px; height: 16px; background-repeat: no-repeat; background-position: center; background-size: contain; }`,
   ].join('\n')
 }
 
-/** `import 'virtual:iconfont.css'` gives the generated sheet. */
+/**
+ * The glyphs the source uses: named by their class, or by their code point (0xe6b3,
+ * "\ue6b3", CSS "\e6b3", &#xe6b3;) where a page draws the glyph as a character.
+ */
+export function glyphsInUse(glyphs: GlyphSpec[], words: Set<string>): GlyphSpec[] {
+  const lower = new Set([...words].map((w) => w.toLowerCase()))
+  return glyphs.filter((g) => {
+    const hex = g.code.toString(16)
+    return words.has(g.name) || lower.has(`x${hex}`) || lower.has(`\\u${hex}`) || lower.has(`\\${hex}`)
+  })
+}
+
+/**
+ * `import 'virtual:iconfont.css'` gives the generated sheet. A build carries only the
+ * glyphs in use (the whole table is a 24 kB font inside the first style sheet); the dev
+ * server carries them all.
+ */
 export function iconfontPlugin(): Plugin {
   let css: Promise<string> | null = null
+  let building = false
   return {
     name: 'velmora-iconfont',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     resolveId(id) {
       return id === ICONFONT_MODULE ? RESOLVED : null
     },
     load(id) {
       if (id !== RESOLVED) return null
-      css ??= iconFontCss()
+      css ??= iconFontCss(building ? glyphsInUse(GLYPHS, sourceWords(undefined, ['static/iconfont/glyphs.ts'])) : GLYPHS)
       return css
     },
   }

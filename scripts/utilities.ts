@@ -5,6 +5,7 @@
  */
 import type { Plugin } from 'vite'
 import { rpxToCss } from '../src/platform/rpx.ts'
+import { sourceWords } from './source-words.ts'
 
 export const UTILITIES_MARKER = '/* @numbered-utilities */'
 
@@ -36,10 +37,12 @@ const FAMILIES: Family[] = [
   { prefixes: ['flex-box'], props: ['flex'], from: 2, to: 9, unit: '' },
 ]
 
-export function numberedUtilities(): string {
+/** The numbered classes; given the words of the source, only the classes it names. */
+export function numberedUtilities(used?: Set<string>): string {
   const out: string[] = []
   for (const f of FAMILIES) {
     for (let n = f.from; n <= f.to; n++) {
+      if (used && !f.prefixes.some((p) => used.has(`${p}${n}`))) continue
       const value = f.unit === '' ? String(n) : rpxToCss(`${n}rpx`)
       const selector = f.prefixes.map((p) => `.${p}${n}`).join(', ')
       out.push(`${selector} { ${f.props.map((p) => `${p}: ${value};`).join(' ')}${f.extra ? ` ${f.extra}` : ''} }`)
@@ -48,15 +51,24 @@ export function numberedUtilities(): string {
   return out.join('\n')
 }
 
-/** Expands the marker in the shared sheet; runs before Vite's own CSS handling. */
+/**
+ * Expands the marker in the shared sheet; runs before Vite's own CSS handling. A build
+ * keeps only the classes the source names: all of them are 200 kB of CSS, and every
+ * style recalculation on the phone matches against each rule. The dev server keeps
+ * them all, so a class written into a page works without a restart.
+ */
 export function utilitiesPlugin(): Plugin {
   let generated: string | null = null
+  let building = false
   return {
     name: 'velmora-utilities',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     transform(code, id) {
       if (!/src\/static\/scss\/common\.css(\?|$)/.test(id) || !code.includes(UTILITIES_MARKER)) return null
-      generated ??= numberedUtilities()
+      generated ??= numberedUtilities(building ? sourceWords() : undefined)
       return { code: code.replace(UTILITIES_MARKER, generated), map: null }
     },
   }
