@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
-import { preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
+import { mainPackageGroup, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
 import { iconfontPlugin } from './scripts/iconfont.ts'
 import { utilitiesPlugin } from './scripts/utilities.ts'
 
@@ -46,6 +46,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [mainPackageGroup(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''))] } },
+      },
     },
   }
 })

@@ -353,13 +353,15 @@ async function heap(page: Page, cdp: CDPSession, feed: Product[]): Promise<{ sta
 /** Files of the build that belong to a sub-package (orvA … orvG), from the build manifest. */
 function subPackageFiles(): Set<string> {
   const manifest = JSON.parse(readFileSync(join(root, distDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; src?: string; css?: string[] }>
-  const out = new Set<string>()
+  const sub = new Set<string>()
+  const elsewhere = new Set<string>()
   for (const [key, chunk] of Object.entries(manifest)) {
     const src = chunk.src ?? key
-    if (!/^src\/(app\/packages\/)?orv[A-G][/.]/.test(src)) continue
-    for (const f of [chunk.file, ...(chunk.css ?? [])]) out.add(basename(f))
+    const into = /^src\/(app\/packages\/)?orv[A-G][/.]/.test(src) ? sub : elsewhere
+    for (const f of [chunk.file, ...(chunk.css ?? [])]) into.add(basename(f))
   }
-  return out
+  // a style sheet that a sub-package shares with the main package is not the sub-package's
+  return new Set([...sub].filter((f) => !elsewhere.has(f)))
 }
 
 async function main(): Promise<void> {

@@ -25,8 +25,9 @@ export function preloadMainPackage(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const href = (f: string) => `${base}${f}`
         const main = chunks.find((c) => c.facadeModuleId && MAIN_PACKAGE.test(c.facadeModuleId.replace(/\\/g, '/')))
-        if (!main) return html
+        if (!main) return entryStylesFirst(html, chunks, href)
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (c: OutputChunk) => {
@@ -39,14 +40,28 @@ export function preloadMainPackage(): Plugin {
           }
         }
         visit(main)
-        const href = (f: string) => `${base}${f}`
         const tags: HtmlTagDescriptor[] = []
         for (const f of js) if (!html.includes(href(f))) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' })
         for (const f of css) if (!html.includes(href(f))) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' })
-        return { html, tags }
+        return { html: entryStylesFirst(html, chunks, href), tags }
       },
     },
   }
+}
+
+/**
+ * The app's own sheet (global styles, shared utilities, icon font) comes before the
+ * pages' sheets, as when the main package was fetched after the entry chunk had run:
+ * rules of equal weight in a page or a component then win over the global ones.
+ */
+function entryStylesFirst(html: string, chunks: OutputChunk[], href: (f: string) => string): string {
+  const own = chunks.filter((c) => c.isEntry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+  const links = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)]
+  if (!own.length || !links.length) return html
+  const isOwn = (tag: string) => own.some((f) => tag.includes(`"${href(f)}"`))
+  const ordered = [...links.filter((m) => isOwn(m[0])), ...links.filter((m) => !isOwn(m[0]))].map((m) => m[0])
+  let i = 0
+  return html.replace(/<link rel="stylesheet"[^>]*>/g, () => ordered[i++]!)
 }
 
 const VANT_ICON_FACE = /@font-face\{[^}]*font-family:\s*"?vant-icon"?[^}]*\}/g
@@ -84,6 +99,44 @@ export function vantIconFontFile(): Plugin {
         })
         asset.source = out
       }
+    },
+  }
+}
+
+type ModuleInfoLike = { importedIds: readonly string[] } | null
+type Graph = { getModuleInfo(id: string): ModuleInfoLike }
+
+/**
+ * One chunk for the main package: the entry page, the tab pages and everything they
+ * import that the entry chunk does not hold already. Left to automatic splitting, the
+ * modules the main package shares with sub-packages become twenty-odd small chunks,
+ * each a request of its own before the first page can render (at 150 ms a round trip
+ * on a phone network, six at a time). Sub-packages keep their own chunks and take the
+ * shared code from this one, which is loaded by then.
+ */
+export function mainPackageGroup(root: string) {
+  const main = `${root}/src/app/packages/pages.ts`
+  const entry = `${root}/src/main.ts`
+  let members: Set<string> | null = null
+  const reach = (from: string, graph: Graph): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(dep)
+    }
+    return seen
+  }
+  return {
+    debugName: 'main package',
+    name: (id: string, graph: Graph): string | null => {
+      if (!members) {
+        const inEntry = reach(entry, graph)
+        members = new Set([...reach(main, graph)].filter((m) => !inEntry.has(m)))
+      }
+      return members.has(id) ? 'pages' : null
     },
   }
 }
