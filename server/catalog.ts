@@ -443,9 +443,12 @@ interface StoreSeed {
   newAddress: string
   Mobile: string
   offers: [string, string, number, number][]
+  /** Fixed product ids for the store's offers (a merchant's group-buy products). */
+  firstProid?: number
 }
 
 const STORE_SEEDS: StoreSeed[] = [
+  { Name: '小薇的花店', cat: 406, type: 1, point: 4.9, cpp: 88, open_time: '09:00-21:00', City: '杭州市', Area: '西湖区', newAddress: '文三路 90 号', Mobile: '0571-88886666', offers: [['鲜花花束 单人份', '花束', 99, 139], ['插花体验课', '插花', 128, 198]], firstProid: 7101 },
   { Name: '蜀香园川菜馆', cat: 405, type: 1, point: 4.8, cpp: 68, open_time: '10:00-22:00', City: '杭州市', Area: '西湖区', newAddress: '文三路 259 号', Mobile: '0571-8888 6601', offers: [['双人麻辣套餐', '套餐', 128, 168], ['水煮鱼 单人餐', '水煮鱼', 49.9, 68]] },
   { Name: '老街坊家常菜', cat: 405, type: 1, point: 4.6, cpp: 55, open_time: '10:30-21:30', City: '杭州市', Area: '拱墅区', newAddress: '湖墅南路 88 号', Mobile: '0571-8521 3302', offers: [['四人家常套餐', '套餐', 199, 268], ['招牌红烧肉', '红烧肉', 39, 52], ['代金券 100元', '代金券', 88, 100]] },
   { Name: '海鲜大排档·渔港', cat: 405, type: 1, point: 4.7, cpp: 120, open_time: '16:00-02:00', City: '杭州市', Area: '上城区', newAddress: '望江路 12 号', Mobile: '13905710033', offers: [['海鲜拼盘 3-4人', '海鲜', 398, 520], ['生蚝 一打', '生蚝', 68, 98]] },
@@ -487,7 +490,7 @@ function buildStores(): { stores: CatalogStore[]; products: CatalogProduct[] } {
     const id = 801 + i
     const cat = findCategory(s.cat)!
     const product_list: StoreProduct[] = s.offers.map(([name, label, price, struck], k) => {
-      const pid = proid++
+      const pid = s.firstProid ? s.firstProid + k : proid++
       products.push({
         proid: pid,
         proname: `${s.Name}·${name}`,
@@ -543,9 +546,9 @@ export const stores: readonly CatalogStore[] = built.stores
 
 /** Alliance merchants sell through a payment product bound to their member id. */
 const merchants: CatalogProduct[] = [
-  { name: '小薇的花艺工作室', label: '花艺', seller: 10001, time: '09:00-21:00', address: '浙江省杭州市西湖区文三路 90 号', phone: '13800138000', poi: '120.1301,30.2781' },
-  { name: '街角咖啡馆', label: '咖啡', seller: 0, time: '08:00-22:00', address: '浙江省杭州市上城区南山路 210 号', phone: '0571-8702 1100', poi: '120.1620,30.2450' },
-  { name: '鲜果时光水果店', label: '水果', seller: 10003, time: '08:30-22:30', address: '浙江省杭州市滨江区江南大道 300 号', phone: '13700137000', poi: '120.2110,30.2090' },
+  { name: '小薇的花店', label: '花店', seller: 10001, time: '09:00-21:00', address: '浙江省杭州市西湖区文三路 90 号', phone: '0571-88886666', poi: '120.1300,30.2780' },
+  { name: '阿杰咖啡', label: '咖啡', seller: 10002, time: '08:00-22:00', address: '广东省深圳市南山区科技园南区 8 栋', phone: '0755-26668888', poi: '113.9530,22.5400' },
+  { name: '未绑定的小店', label: '小店', seller: 0, time: '10:00-18:00', address: '上海市浦东新区张杨路 500 号', phone: '', poi: '' },
 ].map((m, i) => ({
   proid: 5001 + i,
   proname: m.name,
