@@ -113,3 +113,60 @@ test('search → local-life store → group-buy offer → submit opens confirmat
   await confirmedOrderSn(page)
   await expect(page).toHaveURL(/is_group=1/)
 })
+
+test('every storefront page opens by its route', async ({ page }) => {
+  await loginAsDemo(page)
+  // the store pages read the records the directories hand over
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora:localStore', JSON.stringify({ v: { Name: '小薇的花店', product_list: [] } }))
+    localStorage.setItem('velmora:localProduct', JSON.stringify({ v: { ProId: 7101, ProName: '鲜花花束 单人份', ProImg: '', MarketPrice: 99, BalancePrice: 139 } }))
+  })
+  const routes = [
+    'pages/index/index',
+    'pages/cart/cart',
+    'pages/local/index',
+    'pages/server/index',
+    'orvE/productDetails/productDetails?id=1001',
+    'orvC/productList/productList?cate_id=303&title=x',
+    'orvC/productList/findList',
+    'orvF/searchProduct/searchProduct',
+    'orvE/prefecture/hotSales',
+    'orvE/prefecture/preferred',
+    'orvE/prefecture/healthStation',
+    'orvE/prefecture/internationalLightLuxury',
+    'orvE/prefecture/internetCelebritySelection',
+    'orvG/store/index',
+    'orvG/store/productDetail',
+    'orvG/bargainPrice/bargainPrice?UserId=10001&order_sn=1',
+    'orvG/memberHome/index',
+  ]
+  for (const r of routes) {
+    await page.goto('about:blank')
+    await page.goto(`/#/${r}`)
+    await expectTopRoute(page, r.split('?')[0])
+  }
+})
+
+test('a friend cuts the price of a shared order once; the owner sees the cut', async ({ page, browser }) => {
+  const owner = await loginAsDemo(page)
+  const sn = (await api<{ order_sn: string }>(page, owner, 'order/create_order', { proid: 1001, styleid: 100101, pronum: 1, preferential: 'yes', address_id: 301 })).data.order_sn
+  const path = `/#/orvG/bargainPrice/bargainPrice?UserId=10001&order_sn=${sn}`
+
+  const friendContext = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const friend = await friendContext.newPage()
+  await loginAsDemo(friend, '13900139000')
+  await friend.goto(path)
+  await topRoute(friend).getByRole('button', { name: '帮砍一刀' }).click()
+  await expect(topRoute(friend).getByText('砍价成功')).toBeVisible()
+  await friend.goto('about:blank')
+  await friend.goto(path)
+  await topRoute(friend).getByRole('button', { name: '帮砍一刀' }).click()
+  await expect(friend.getByText('您已经砍过一刀了')).toBeVisible()
+  await friendContext.close()
+
+  await page.goto(path)
+  const view = topRoute(page)
+  await expect(view.getByRole('button', { name: '立即邀请好友砍价' })).toBeVisible()
+  await expect(view.locator('.rec')).toHaveCount(1)
+  await expect(view.locator('.rec__name')).toHaveText('阿杰')
+})
