@@ -16,7 +16,7 @@ async function confirmedOrderSn(page: Page): Promise<string> {
   return sn!
 }
 
-test('home → category → a product with two specification groups → buy opens confirmation of that style', async ({ page }) => {
+test('home → category → a product with two option groups (colour and size) → buy opens confirmation of that style', async ({ page }) => {
   const token = await loginAsDemo(page)
   await page.goto('/')
   await expectTopRoute(page, 'pages/index/index')

@@ -40,7 +40,8 @@ const shop = defineController('shop', {
   shop_search: open(({ body }) => {
     const keyword = str(body.keyword).trim().toLowerCase()
     if (!keyword) return ok([], '获取成功')
-    const rows = mallProducts().filter((p) => p.proname.toLowerCase().includes(keyword))
+    // the product's short label holds the word shoppers use (纸巾 for 抽纸)
+    const rows = mallProducts().filter((p) => p.proname.toLowerCase().includes(keyword) || p.label.toLowerCase().includes(keyword))
     return ok(paging(body).slice(sortProducts(rows, 1, true)).map(productItem), '获取成功')
   }),
 

@@ -14,7 +14,7 @@ const twoGroups: SpecBlock = {
 }
 const oneGroup: SpecBlock = { stockname: [{ name: '规格' }], attr: { attr1: opts('500g', '1kg', '2kg') }, attr_path: rows(3) }
 
-describe('specification choice', () => {
+describe('style choice', () => {
   it.each([
     { name: 'the default pair is the first row', spec: twoGroups, choice: [0, 0], want: 0 },
     { name: 'white / XL', spec: twoGroups, choice: [1, 2], want: 5 },

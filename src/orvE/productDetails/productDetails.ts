@@ -1,4 +1,4 @@
-/** Product details: the specification choice, the quantity and the handed-over address. */
+/** Product details: the style choice (options per group → price row), the quantity and the handed-over address. */
 import type { Address } from '@/types/address'
 import type { SpecBlock, StyleRow } from '@/types/shop'
 import { sameId } from '@/utils/shop'
