@@ -54,7 +54,7 @@ export const categories: readonly CategoryNode[] = [
 ]
 
 export function categoryRecord(c: CategoryNode): Category {
-  return { Id: c.Id, name: c.name, photo: `${SEED}/c/${c.Id}.svg` }
+  return { Id: c.Id, name: c.name, photo: `${SEED}/c/${c.Id}.png` }
 }
 
 /** The children of a category, in seed order. */
@@ -375,7 +375,7 @@ function contentFor(name: string, label: string, proid: number): string {
   return [
     `<h3 style="font-size:16px;margin:8px 0">${label} · 品质之选</h3>`,
     `<p style="font-size:14px;line-height:22px;color:#555">${name}，严选产地直供，层层质检，收到不满意可7天无理由退换。</p>`,
-    `<img src="${SEED}/p/${proid}-3.svg" style="width:100%;display:block" />`,
+    `<img src="${SEED}/p/${proid}-3.png" style="width:100%;display:block" />`,
     `<p style="font-size:14px;line-height:22px;color:#555">【发货】下单后48小时内发货，全国包邮（偏远地区除外）。</p>`,
     `<figure><span style="text-wrap: nowrap;">温馨提示：图片仅供参考，请以实物为准。</span></figure>`,
   ].join('')
@@ -383,7 +383,7 @@ function contentFor(name: string, label: string, proid: number): string {
 
 function album(proid: number, n: number): string[] {
   // the image store hands out AVIF variants; the app strips the first ".avif" to get the original
-  return Array.from({ length: n }, (_, k) => `${SEED}/p/${proid}-${k}.svg${k % 2 ? '.avif' : ''}`)
+  return Array.from({ length: n }, (_, k) => `${SEED}/p/${proid}-${k}.png${k % 2 ? '.avif' : ''}`)
 }
 
 function mallProduct(proid: number, cat: number, i: number, name: string, label: string): CatalogProduct {
@@ -518,7 +518,7 @@ function buildStores(): { stores: CatalogStore[]; products: CatalogProduct[] } {
         open_poi: '',
         storeId: id,
       })
-      return { ProId: pid, ProImg: `${SEED}/p/${pid}.svg`, ProName: name, MarketPrice: price, BalancePrice: struck }
+      return { ProId: pid, ProImg: `${SEED}/p/${pid}.png`, ProName: name, MarketPrice: price, BalancePrice: struck }
     })
     stores.push({
       id,
@@ -592,7 +592,7 @@ const decimal = (n: number | string) => Number(n).toFixed(2)
 export function productItem(p: CatalogProduct): ProductItem {
   return {
     proid: p.proid,
-    proimg: `${SEED}/p/${p.proid}.svg`,
+    proimg: `${SEED}/p/${p.proid}.png`,
     proname: p.proname,
     vipprice: decimal(p.vipprice),
     marketprice: decimal(p.marketprice),
@@ -607,8 +607,8 @@ export function productRecord(p: CatalogProduct): ProductRecord {
   return {
     proid: p.proid,
     proname: p.proname,
-    proimg: `${SEED}/p/${p.proid}.svg`,
-    ProImg: `${SEED}/p/${p.proid}-0.svg`,
+    proimg: `${SEED}/p/${p.proid}.png`,
+    ProImg: `${SEED}/p/${p.proid}-0.png`,
     vipprice: decimal(p.vipprice),
     marketprice: decimal(p.marketprice),
     prosum: p.prosum,
@@ -679,7 +679,7 @@ export function cartLineOf(owner: number, p: CatalogProduct, style: StyleRow, nu
     Id: 12000 + ++cartSeq,
     owner,
     ProId: p.proid,
-    ProImg: `${SEED}/p/${p.proid}.svg`,
+    ProImg: `${SEED}/p/${p.proid}.png`,
     ProName: p.proname,
     ShopPrice: Number(style.price),
     ProNum: num,

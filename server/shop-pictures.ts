@@ -1,8 +1,11 @@
 /**
- * Seed pictures of the storefront, drawn as small SVG files so the development backend
- * needs no binary assets and nothing from the network. Every picture is addressed
- * under /uploads/seed/ and drawn on request from its name.
+ * Seed pictures of the storefront, drawn on request from their names so the development
+ * backend needs no binary assets and nothing from the network; every picture is
+ * addressed under /uploads/seed/. Product and category pictures, the many small ones
+ * of every list, are PNG files as a shop's photos would be (see png.ts); banners, logos
+ * and headers, a few per screen, are SVG files with their titles.
  */
+import { drawPng, hslRgb, type Rgb, type Shape } from './png'
 
 const esc = (s: string) => s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 
@@ -44,6 +47,51 @@ export function productPicture(seed: number, label: string, variant = 0): string
       `<rect width="400" height="400" fill="url(#g)"/>` +
       shapes[(seed + variant) % shapes.length] +
       text(200, 345, 34, hsl(h, 45, 30), label, 'font-weight="600"'),
+  )
+}
+
+const WHITE: Rgb = [255, 255, 255]
+const pngs = new Map<string, Buffer>()
+const cached = (key: string, draw: () => Buffer): Buffer => {
+  let png = pngs.get(key)
+  if (!png) pngs.set(key, (png = draw()))
+  return png
+}
+
+/** The product picture as a PNG: the same shapes on a flat background, without the label. */
+export function productPng(seed: number, variant = 0): Buffer {
+  return cached(`p:${seed}:${variant}`, () => {
+    const h = hueOf(seed + variant * 3)
+    const c = (s: number, l: number) => hslRgb(h, s, l)
+    const shapes: Shape[][] = [
+      [
+        { kind: 'rect', x: 110, y: 90, w: 180, h: 190, r: 26, color: c(55, 62) },
+        { kind: 'rect', x: 140, y: 70, w: 120, h: 34, r: 10, color: c(50, 48) },
+      ],
+      [
+        { kind: 'circle', cx: 200, cy: 180, r: 100, color: c(60, 62) },
+        { kind: 'circle', cx: 200, cy: 180, r: 58, color: c(70, 82) },
+      ],
+      [
+        { kind: 'polygon', points: [[120, 120], [200, 70], [280, 120], [280, 270], [120, 270]], color: c(55, 60) },
+        { kind: 'rect', x: 175, y: 190, w: 50, h: 80, color: c(45, 44) },
+      ],
+      [
+        { kind: 'rect', x: 95, y: 120, w: 210, h: 140, r: 70, color: c(58, 60) },
+        { kind: 'circle', cx: 160, cy: 190, r: 24, color: WHITE, opacity: 0.7 },
+      ],
+    ]
+    return drawPng(400, 400, c(65, 91), shapes[(seed + variant) % shapes.length]!)
+  })
+}
+
+/** The category picture as a PNG, on the white of the category grid. */
+export function categoryPng(hue: number): Buffer {
+  return cached(`c:${hue}`, () =>
+    drawPng(120, 120, WHITE, [
+      { kind: 'circle', cx: 60, cy: 60, r: 56, color: hslRgb(hue, 75, 93) },
+      { kind: 'circle', cx: 60, cy: 60, r: 40, color: hslRgb(hue, 70, 60) },
+    ]),
   )
 }
 

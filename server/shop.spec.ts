@@ -62,13 +62,20 @@ describe('catalogue', () => {
     expect(named.map((s) => s.Name)).toContain('洁家家政服务')
   })
 
-  it('serves its pictures as small same-origin SVG files', async () => {
-    for (const path of ['p/1056.svg', 'p/1056-1.svg.avif', 'c/303.svg', 'b/32-0.svg', 's/801.svg', 'ui/logo.svg']) {
+  it('serves its pictures as small same-origin files: products and categories as PNG, the rest as SVG', async () => {
+    for (const [path, type] of [
+      ['p/1056.png', 'image/png'],
+      ['p/1056-1.png.avif', 'image/png'],
+      ['c/303.png', 'image/png'],
+      ['b/32-0.svg', 'image/svg+xml'],
+      ['s/801.svg', 'image/svg+xml'],
+      ['ui/logo.svg', 'image/svg+xml'],
+    ]) {
       const res = await fetch(`${b.url}/uploads/seed/${path}`)
-      expect(res.headers.get('content-type'), path).toBe('image/svg+xml')
-      expect((await res.text()).length).toBeLessThan(4000)
+      expect(res.headers.get('content-type'), path).toBe(type)
+      expect((await res.arrayBuffer()).byteLength).toBeLessThan(6000)
     }
-    expect((await fetch(`${b.url}/uploads/seed/p/99999.svg`)).status).toBe(404)
+    for (const path of ['p/99999.png', 'p/99999.svg', 'c/1.png']) expect((await fetch(`${b.url}/uploads/seed/${path}`)).status, path).toBe(404)
   })
 })
 

@@ -14,7 +14,7 @@ import {
   type CatalogStore,
 } from '../catalog'
 import { defineController, fail, int, ok, paging, str, type Handler } from '../http'
-import { backdropPicture, bannerPicture, categoryPicture, logoPicture, productPicture, uiPictures } from '../shop-pictures'
+import { backdropPicture, bannerPicture, categoryPicture, categoryPng, logoPicture, productPicture, productPng, uiPictures } from '../shop-pictures'
 
 // The catalogue is public: members browse before they log in.
 const open = (handler: Handler<false>) => ({ auth: false as const, handler })
@@ -68,12 +68,22 @@ const supplier = defineController('supplier', {
 export default [shop, supplier]
 
 const SVG = 'image/svg+xml'
+const PNG = 'image/png'
 
 /** Seed pictures: /uploads/seed/{p,c,b,s,ui}/… drawn on request. */
 export const fileRoutes: FileRoute[] = [
   {
     prefix: '/uploads/seed/',
     async serve(path) {
+      let m = /^p\/(\d+)(?:-(\d+))?\.png(?:\.avif)?$/.exec(path)
+      if (m) {
+        const p = findProduct(m[1])
+        return p ? { type: PNG, body: productPng(p.proid, m[2] === undefined ? 0 : Number(m[2]) + 1) } : null
+      }
+      if ((m = /^c\/(\d+)\.png$/.exec(path))) {
+        const c = findCategory(Number(m[1]))
+        return c ? { type: PNG, body: categoryPng(c.hue) } : null
+      }
       const draw = (): string | null => {
         let m = /^p\/(\d+)(?:-(\d+))?\.svg(?:\.avif)?$/.exec(path)
         if (m) {

@@ -19,7 +19,7 @@ const order = defineController('order', {
     const style = styleOf(p, body.styleid)
     if (!style) return fail('请选择商品规格')
     const line = {
-      spec_img: `/uploads/seed/p/${p.proid}.svg`,
+      spec_img: `/uploads/seed/p/${p.proid}.png`,
       proname: p.proname,
       stylename: style.stylename ?? '',
       price: Number(style.price),
