@@ -378,7 +378,10 @@ async function main(): Promise<void> {
   const errors = new Set<string>()
   const chromiumVersion = browser.version()
   try {
-    console.log(`measuring ${runCount} cold runs on ${base} (Chromium ${chromiumVersion}) …`)
+    // one run first that counts for nothing: the backend compresses each built file and
+    // draws each seed picture on its first request, which no phone would wait for
+    console.log(`warming the backend up, then ${runCount} cold runs on ${base} (Chromium ${chromiumVersion}) …`)
+    await run(browser, await prepare({}), {})
     for (let i = 0; i < runCount; i++) {
       const fx = await prepare(notes)
       const r = await run(browser, fx, notes)
