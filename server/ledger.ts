@@ -27,6 +27,12 @@ export interface LedgerRow {
   FlowType: string
   AddDate: string
   order_sn?: string
+  /** Withdrawals only: the review state (1 passed, 2 or 4 processing, 3 refused). */
+  isDeal?: number
+  /** Withdrawals only: the reason of a refusal. */
+  remark?: string
+  /** The sub-filter `account` a list may name (for example 7: a service provider's withdrawals). */
+  account?: number
 }
 
 export const ledger = defineSlice('ledger', (): LedgerRow[] => [])
