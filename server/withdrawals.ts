@@ -95,7 +95,7 @@ export function requestWithdrawal(m: Member, channel: WithdrawalChannel, form: W
     FlowType: '提现',
     isDeal: 2,
     remark: '',
-    ...(channel.subset === undefined ? {} : { account: channel.subset }),
+    ...(channel.subset === undefined ? {} : { subset: channel.subset }),
   })
   const record: StoredWithdrawal = {
     id: nextId(),

@@ -70,9 +70,6 @@ export default [
       withdrawInfo().set(member.UserId, { alipay, alipay_name })
       return ok(undefined, '保存成功')
     },
-
-    // the commission withdrawal names the member's own mobile number on each request
-    find_mp_user: ({ member }) => ok({ Mobile: member.Mobile }, '获取成功'),
   }),
   defineController('Sms', {
     get_self_sms: ({ member }) => {

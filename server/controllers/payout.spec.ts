@@ -110,7 +110,7 @@ describe('withdrawals', () => {
   it('pays service fees and commune funds to corporate accounts only, tagged for their records', async () => {
     expect((await b.post(W + 'jq_to_tixian', form, demo)).body).toMatchObject({ status: 0, msg: '请选择对公账号' })
     expect((await b.post(W + 'tj_to_tixian', { ...form, pay_id: 702 }, demo)).body.status).toBe(1)
-    expect(ledger().at(-1)).toMatchObject({ account_type: 12, account: 6, Amount: -100.5 })
+    expect(ledger().at(-1)).toMatchObject({ account_type: 12, subset: 6, Amount: -100.5 })
   })
 
   it('gives the amount back when the review refuses it', async () => {
