@@ -125,6 +125,9 @@ function contentSeed(): StoredArticle[] {
       relation_product: p ? [{ ProId: p.proid, ProImg: `${SEED}/p/${p.proid}.svg`, ProName: p.proname, VipPrice: p.vipprice.toFixed(2) }] : [],
     })
   }
+  // an editor's pasted markup: handlers and script links must never reach the page
+  const pasted = out.find((a) => a.bid === 1)!
+  pasted.bc_content += '<p onclick="window.__pasted=1">活动期间全场包邮。</p><p><a href="javascript:window.__pasted=1">查看活动规则</a></p><script>window.__pasted=1</script>'
   return out
 }
 
