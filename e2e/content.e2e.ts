@@ -69,6 +69,15 @@ test('the collection list opens the feed at the chosen video, once', async ({ pa
   expect(await page.evaluate(() => localStorage.getItem('velmora:collect_id'))).toBeNull()
 })
 
+test('a video that fails to load tells the member and the feed moves on', async ({ page }) => {
+  await api(page, 'bschool/collect_school', { school_id: 903 })
+  await page.goto('/#/orvG/collectList/index')
+  await top(page).locator('.collect__card[data-id="903"] .collect__tile').click()
+  await expectTopRoute(page, 'pages/videoSlide/index')
+  await expect(page.getByText('播放失败')).toBeVisible()
+  await expect(top(page).locator('.feed')).toHaveAttribute('data-current', '4')
+})
+
 test('the news list opens an article whose pasted markup is made harmless', async ({ page }) => {
   await page.goto('/#/orvG/zeroHome/newsList')
   await expectTopRoute(page, 'orvG/zeroHome/newsList')
