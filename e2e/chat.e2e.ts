@@ -48,3 +48,50 @@ test('a question is answered in full over several polls, and the conversation su
   await expect(topRoute(page).getByText('您好，欢迎使用AI对话')).toBeVisible()
   await expect(topRoute(page).getByTestId('chat-question')).toHaveCount(0)
 })
+
+test('the landing page asks for three news and its game tile opens the web game under its header', async ({ page }) => {
+  const news = page.waitForRequest('**/Bschool/list')
+  await page.goto('/#/orvG/zeroHome/index')
+  await expectTopRoute(page, 'orvG/zeroHome/index')
+  expect((await news).postDataJSON()).toEqual({ page: 1, size: 3, auth_name: 'admin', bid: '1' })
+  await topRoute(page).getByTestId('landing-banner').click()
+  await expect(page.getByText('暂未开放')).toBeVisible()
+  await expectTopRoute(page, 'orvG/zeroHome/index')
+
+  await topRoute(page).getByTestId('landing-game').click()
+  await expectTopRoute(page, 'orvG/zeroHome/game')
+  await expect(topRoute(page).getByText('Korvel游戏')).toBeVisible()
+  const frame = topRoute(page).getByTestId('game-frame')
+  await expect(frame).toBeVisible({ timeout: 3000 })
+  const box = (await frame.boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(44)
+  await expect(page.frameLocator('[data-testid="game-frame"]').getByRole('button', { name: '开始游戏' })).toBeVisible()
+  await topRoute(page).locator('.van-nav-bar__left').click()
+  await expectTopRoute(page, 'orvG/zeroHome/index')
+})
+
+test('every page of the chat, landing and placeholder area opens by its route', async ({ page }) => {
+  const errors: string[] = []
+  // the login helper's start-up script cannot reach storage on about:blank; only the app's errors count
+  page.on('pageerror', (e) => !page.url().startsWith('about:') && errors.push(e.message))
+  const routes = [
+    'pages/chat/chat',
+    'orvG/zeroHome/index',
+    'pages/negativeScreen/negativeScreen',
+    'orvG/zeroHome/game',
+    'orvF/game/game',
+    'pages/nvue_index/index',
+    'pages/videoSlide/test',
+  ]
+  for (const r of routes) {
+    await page.goto('about:blank')
+    await page.goto(`/#/${r}`)
+    await expectTopRoute(page, r)
+  }
+  await expect(topRoute(page).getByText('test2')).toBeVisible()
+  await page.goto('/#/orvF/game/game')
+  await topRoute(page).getByTestId('game-picture').click()
+  await expect(page.getByText('建设中，暂未开放')).toBeVisible()
+  await expectTopRoute(page, 'orvF/game/game')
+  expect(errors).toEqual([])
+})

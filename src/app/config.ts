@@ -33,6 +33,8 @@ export const config = {
   imageStore: text('VITE_IMAGE_STORE', '').replace(/\/+$/, ''),
   /** Time-out of requests, uploads and downloads, in ms. */
   requestTimeout: num('VITE_REQUEST_TIMEOUT', 60000),
+  /** The web game the landing page's game tile opens; the development backend serves a small one. */
+  gameSite: text('VITE_GAME_SITE', origin() + '/games/index.html'),
   /** A fixed position "longitude,latitude" answered instead of the device's (demo kiosks, tests); empty asks the device. */
   fixedLocation: text('VITE_FIXED_LOCATION', ''),
 } as const

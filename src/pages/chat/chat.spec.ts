@@ -240,3 +240,26 @@ describe('loading the history', () => {
     expect(t.stored().map((r) => r.userContent || r.botContent || 'blank')).toEqual(['blank', '旧问题', '新问题', '新答案'])
   })
 })
+
+describe('two loading steps', () => {
+  it('let the step started last decide, whatever order the replies come in', async () => {
+    const seed = { talk_cache_key: 1, talk_cache_1: [{ ...initialChatState().msgList[0], userContent: '默认', type: 1 }], talk_cache_key_role5: 2, talk_cache_2: [{ ...initialChatState().msgList[0], userContent: '角色', type: 1 }] }
+    const state = initialChatState()
+    const releases: (() => void)[] = []
+    const chat = createChat(state, {
+      historyNum: () => new Promise<Transported>((r) => releases.push(() => r({ statusCode: 200, data: { status: 200, data: { history_num: 6 } } }))),
+      create: async () => created,
+      poll: async () => reply('stop'),
+      toast: () => {},
+      storage: memoryStorage(seed),
+    })
+    const mountStep = chat.loadStep('talk_cache_key')
+    const loadStep = chat.loadStep('talk_cache_key_role5')
+    releases[1]()
+    await loadStep
+    releases[0]()
+    await mountStep
+    expect(state).toMatchObject({ history_talk_key: 'talk_cache_key_role5', talkChatID: 2 })
+    expect(shown(state.msgList)).toEqual(['Q:角色'])
+  })
+})

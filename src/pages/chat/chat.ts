@@ -103,6 +103,10 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
   let conversation = 0
   // the loop under way; replacing or dropping the token ends it at its next step
   let loop: object | null = null
+  // loading steps take effect in the order they were started, whatever order their
+  // replies come in: the later step (the page's load, after its mount) decides
+  let loadsStarted = 0
+  let loadApplied = 0
 
   const last = (): TalkRecord | undefined => state.msgList[state.msgList.length - 1]
 
@@ -239,8 +243,10 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
     },
 
     async loadStep(key) {
+      const n = ++loadsStarted
       const res = await deps.historyNum()
-      if (stopped) return
+      if (stopped || n < loadApplied) return
+      loadApplied = n
       const b = body(res)
       if (res.statusCode === 200 && b.status === 200) {
         const limit = historyLimit((b.data as { history_num?: unknown } | undefined)?.history_num)
