@@ -35,6 +35,8 @@ export const config = {
   requestTimeout: num('VITE_REQUEST_TIMEOUT', 60000),
   /** The nickname the creator page shows until the creator's profile has arrived. */
   creatorPlaceholderName: text('VITE_CREATOR_PLACEHOLDER_NAME', 'Ostrel用户'),
+  /** The web game the landing page's game tile opens; the development backend serves a small one. */
+  gameSite: text('VITE_GAME_SITE', origin() + '/games/index.html'),
   /** A fixed position "longitude,latitude" answered instead of the device's (demo kiosks, tests); empty asks the device. */
   fixedLocation: text('VITE_FIXED_LOCATION', ''),
 } as const
