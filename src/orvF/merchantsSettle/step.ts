@@ -6,7 +6,7 @@ import { getCurrentInstance } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast, usePageTimers } from '@/platform'
 import { msgOf, post, statusIs } from '@/app'
 import { useInFlight } from '@/composables/useInFlight'
-import { uploadImg, type ImageFailure } from '@/utils/update_card'
+import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
 
@@ -16,6 +16,23 @@ export const toast = (title: string) => showToast({ title, icon: 'none', mask: t
 export async function loadApplication(): Promise<MerchantApplication | null> {
   const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
   return statusIs(res.data?.status, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
+}
+
+/**
+ * Chooses and uploads one photo for a photo tile; '' when nothing came of it. A pick the
+ * member cancelled or was not allowed stays silent; any other failure shows "网络错误".
+ */
+export async function uploadPhoto(page?: UploadPage): Promise<string> {
+  try {
+    const reply = await uploadImg(page)
+    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (typeof url === 'string' && url) return url
+  } catch (e) {
+    const f = e as Partial<ImageFailure> | undefined
+    if (f?.isUserCancel || f?.isPermissionDenied) return ''
+  }
+  void toast('网络错误')
+  return ''
 }
 
 export interface UseStepOptions {
@@ -45,19 +62,7 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
     }).then(() => undefined)
   }
 
-  /** Chooses and uploads one photo; '' when nothing came of it (a failure has been shown). */
-  async function pickPhoto(): Promise<string> {
-    try {
-      const reply = await uploadImg(page)
-      const url = Array.isArray(reply.data) ? reply.data[0] : undefined
-      if (typeof url === 'string' && url) return url
-    } catch (e) {
-      const f = e as Partial<ImageFailure> | undefined
-      if (f?.isUserCancel || f?.isPermissionDenied) return ''
-    }
-    void toast('网络错误')
-    return ''
-  }
+  const pickPhoto = () => uploadPhoto(page)
 
   return { save, busy: flight.busy, pickPhoto }
 }
