@@ -100,3 +100,16 @@ export const fileRoutes: FileRoute[] = [
     },
   },
 ]
+
+/** Whether a URL names a picture this member uploaded here (a voucher must be one's own). */
+export function uploadedBy(url: unknown, owner: number): boolean {
+  if (typeof url !== 'string') return false
+  let path: string
+  try {
+    path = new URL(url, 'http://x').pathname
+  } catch {
+    return false
+  }
+  const m = /^\/uploads\/([0-9a-f]{24}\.(?:png|jpg))$/.exec(path)
+  return !!m && files().get(m[1])?.owner === owner
+}
