@@ -135,16 +135,6 @@ export default [
       if (!uri || uploadOwnerOf(uri) !== member.UserId) return fail('营业执照识别失败，请重新上传')
       return done({ ...RECOGNISED_LICENCE }, '识别成功')
     },
-
-    update_address: ({ body, member }) => {
-      const business_address = str(body.business_address)
-      const business_mini_address = str(body.business_mini_address)
-      if (!business_address || !business_mini_address) return fail('请选择地址')
-      const changes = readChanges({ business_address, business_mini_address })
-      if (typeof changes === 'string') return fail(changes)
-      Object.assign(ownApplication(member.UserId), changes)
-      return done(undefined, '保存成功')
-    },
   }),
 
   defineController('Big_Project_Application', {
