@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => {
         '/uploads': backend,
         '/argument': backend,
         '/__dev': backend,
+        '/games': backend,
       },
     },
     build: {
