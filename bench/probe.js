@@ -43,12 +43,16 @@
   }
 
   const conditions = {
-    /** A tile of the home feed: `[data-feed] [data-proid]`, or else the element showing the first row's name. */
+    /**
+     * The first tile of the home feed (`[data-feed] [data-proid]`, else the last element
+     * of the page naming the first row) once the row's name in it is laid out.
+     */
     feedTile({ route, name }) {
       const page = pageOf(route)
       if (!page) return null
-      const el = page.querySelector('[data-feed] [data-proid]') || lastNamed(page, name)
-      return shown(el) ? el : null
+      const tile = page.querySelector('[data-feed] [data-proid]')
+      const named = lastNamed(tile || page, name)
+      return shown(named) ? tile || named : null
     },
     /** The page shows the product's name and "¥" with its price. */
     nameAndPrice({ route, name, price }) {
