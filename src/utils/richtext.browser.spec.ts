@@ -17,12 +17,12 @@ beforeAll(async () => {
 
 afterAll(() => chrome?.close())
 
-declare const RT: typeof import('./richtext')
+declare const RT: typeof import('./richtext') & typeof import('./markdown')
 
 type Fn = 'sanitizeHtml' | 'renderMarkdown' | 'getRichText' | 'formatRichText2'
 
-function run(fn: Fn, input: string): Promise<{ html: string; dangers: string[] }> {
-  return page.evaluate(
+function run(fn: Fn, input: string, on: Page = page): Promise<{ html: string; dangers: string[] }> {
+  return on.evaluate(
     ([fn, input]) => {
       const html = fn === 'getRichText' || fn === 'formatRichText2' ? RT.richTextHtml(input, fn) : RT[fn as 'sanitizeHtml'](input)
       // parse into an inert template and look for anything that could run
@@ -105,8 +105,14 @@ describe('sanitizeHtml in Chromium', () => {
 })
 
 describe('renderMarkdown in Chromium', () => {
+  let md: BrowserModule
+  beforeAll(async () => {
+    md = await loadInChromium('utils/markdown.ts', 'RT')
+  }, 60_000)
+  afterAll(() => md?.close())
+
   it('renders Markdown and shows raw HTML as text', async () => {
-    const { html, dangers } = await run('renderMarkdown', '**强** <img src=x onerror=alert(1)> [x](javascript:alert(1))\n- a')
+    const { html, dangers } = await run('renderMarkdown', '**强** <img src=x onerror=alert(1)> [x](javascript:alert(1))\n- a', md.page)
     expect(html).toContain('<strong>强</strong>')
     expect(html).toContain('<li>a</li>')
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;')
@@ -115,7 +121,7 @@ describe('renderMarkdown in Chromium', () => {
   })
 
   it('renders code and links', async () => {
-    const { html } = await run('renderMarkdown', '```\n<b>x</b>\n```\nhttps://x.test')
+    const { html } = await run('renderMarkdown', '```\n<b>x</b>\n```\nhttps://x.test', md.page)
     expect(html).toContain('<pre><code>&lt;b&gt;x&lt;/b&gt;\n</code></pre>')
     expect(html).toContain('href="https://x.test"')
   })

@@ -1,10 +1,10 @@
 /**
- * The one road from backend HTML (or Markdown) to the screen: the app's cleaner, then
- * DOMPurify, then rpx in inline styles turned into the frame's unit. Nothing that can
- * run code survives it: scripts, event attributes and javascript: URLs are removed.
+ * The one road from backend HTML (or Markdown, see markdown.ts) to the screen: the app's
+ * cleaner, then DOMPurify, then rpx in inline styles turned into the frame's unit.
+ * Nothing that can run code survives it: scripts, event attributes and javascript: URLs
+ * are removed.
  */
 import DOMPurify, { type Config } from 'dompurify'
-import MarkdownIt from 'markdown-it'
 import { rpxToCss } from '@/platform'
 import { formatRichText2, getRichText } from './tools'
 
@@ -74,12 +74,4 @@ export function richTextHtml(html: unknown, cleaner: RichTextCleaner = 'none'): 
   if (typeof html !== 'string' || html === '') return ''
   const cleaned = cleaner === 'getRichText' ? getRichText(html) : cleaner === 'formatRichText2' ? formatRichText2(html) : html
   return sanitizeHtml(cleaned)
-}
-
-const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true })
-
-/** Markdown with HTML switched off (the AI chat's answers), sanitised like any backend HTML. */
-export function renderMarkdown(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return ''
-  return sanitizeHtml(markdown.render(text))
 }
