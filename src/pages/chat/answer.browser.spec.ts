@@ -8,13 +8,13 @@ let chrome: BrowserModule
 let page: Page
 
 beforeAll(async () => {
-  chrome = await loadInChromium('utils/richtext.ts', 'RT')
+  chrome = await loadInChromium('utils/markdown.ts', 'RT')
   page = chrome.page
 }, 60_000)
 
 afterAll(() => chrome?.close())
 
-declare const RT: typeof import('@/utils/richtext')
+declare const RT: typeof import('@/utils/markdown')
 
 describe('an answer of the AI chat', () => {
   it.each([

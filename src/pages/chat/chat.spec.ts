@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createChat, initialChatState, type ChatDeps, type Transported } from './chat'
+import { createChat, initialChatState, plainAnswer, type ChatDeps, type Transported } from './chat'
 import { memoryStorage } from './testing'
 import type { TalkRecord } from '@/types/chat'
 
@@ -261,5 +261,11 @@ describe('two loading steps', () => {
     await mountStep
     expect(state).toMatchObject({ history_talk_key: 'talk_cache_key_role5', talkChatID: 2 })
     expect(shown(state.msgList)).toEqual(['Q:角色'])
+  })
+})
+
+describe('an answer before the Markdown renderer is loaded', () => {
+  it('shows as escaped text with its line breaks', () => {
+    expect(plainAnswer('**重点**\n<img src=x onerror=alert(1)> & "a"')).toBe('**重点**<br>&lt;img src=x onerror=alert(1)&gt; &amp; &quot;a&quot;')
   })
 })

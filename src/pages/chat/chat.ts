@@ -265,3 +265,8 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
     },
   }
 }
+
+/** An answer as text, escaped, its line breaks kept: shown until the Markdown renderer is loaded. */
+export function plainAnswer(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!).replace(/\n/g, '<br>')
+}
