@@ -27,6 +27,15 @@ export interface LedgerRow {
   FlowType: string
   AddDate: string
   order_sn?: string
+  /** A second filter inside one account (the commune's ledger, members' withdrawals, shop income). */
+  account?: number
+  /** Members' withdrawals the commune pays: 0 not yet paid, 1 paid. */
+  PayStatus?: number
+  /** The member the movement concerns, where it is someone else's. */
+  Mobile?: string
+  Nickname?: string
+  level?: string
+  AvatarUrl?: string
 }
 
 export const ledger = defineSlice('ledger', (): LedgerRow[] => [])
