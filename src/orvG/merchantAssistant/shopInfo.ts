@@ -1,3 +1,4 @@
+import { isOk, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
 
 export type ShopState = 'reviewing' | 'rejected' | 'none'
@@ -62,4 +63,17 @@ export function editFormOf(r: ShopRecord): ShopEditForm {
 /** The form as sent: the opening hours joined back from the two pickers. */
 export function formToSend(form: ShopEditForm, start: string, end: string): ShopEditForm {
   return { ...form, images_2: [...form.images_2], business_time: `${start}-${end}` }
+}
+
+export interface StepResult {
+  ok: boolean
+  msg: string
+}
+
+/** Saves the edit, then hands the record in for review again; stops at the first refusal. */
+export async function saveShop(form: ShopEditForm, start: string, end: string): Promise<StepResult> {
+  const saved = await post('ORV_JOIN_BUSINESS_UPDATE', { ...formToSend(form, start, end) })
+  if (!isOk(saved.data, 200)) return { ok: false, msg: msgOf(saved.data) }
+  const pushed = await post('ORV_JOIN_BUSINESS_PUSH')
+  return { ok: isOk(pushed.data, 200), msg: msgOf(pushed.data) }
 }
