@@ -108,20 +108,15 @@ test('commune hub → upload invoice → the invoice heads the invoice list', as
 test('every merchant and service-network page opens by its route', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // the hubs, the districts, the payment code and the invoice form open in the roads above
   const pages: [string, string][] = [
-    ['orvG/merchantAssistant/merchantAssistant', '商户管理'],
     ['orvG/merchantAssistant/shopInfo', '营业执照信息'],
     ['orvG/merchantAssistant/updateShopInfo', '修改入驻信息'],
-    ['orvG/merchantAssistant/paymentCode', '商家收款码'],
     ['orvG/merchantAssistant/addressCalibration', '详细地址'],
     ['orvD/merchantConsumptionList/shopOrderList', '订单管理'],
-    ['orvF/serviceManagement/serviceManagement', '服务商管理'],
-    ['orvF/serviceManagement/proxyList', '街道'],
     ['orvF/serviceManagement/detailedList?type=1&name=拱墅区', '运河书屋'],
     ['orvF/serviceManagement/storeList', '店铺列表'],
-    ['orvF/communeManagement/communeManagement', '用户提现明细'],
     ['orvF/communeManagement/withdrawalDetails', '用户提现明细'],
-    ['orvF/communeManagement/uploadInvoice', '发票示例图'],
     ['orvF/communeManagement/invoiceList', '杭州薇蔓商贸有限公司'],
   ]
   for (const [i, [url, text]] of pages.entries()) {
