@@ -44,13 +44,14 @@ async function uploadVia(page: Page, tap: () => Promise<void>): Promise<void> {
 }
 
 async function review(page: Page, status: number, reason = ''): Promise<void> {
-  const res = await page.request.post('/__dev/merchant/review', { data: { UserId: 10001, status, reason } })
+  const res = await page.request.post('/__dev/merchant/review', { data: { UserId: 10003, status, reason } })
   expect(((await res.json()) as { ok: boolean }).ok).toBe(true)
 }
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
-  await loginAsDemo(page)
+  // an applicant with no application yet (the demo member already runs an approved shop)
+  await loginAsDemo(page, '13700137000')
   // a small area tree whose first entries match the recognised licence address
   await page.addInitScript(() => {
     const street = { label: '粤海街道', value: '440305001', districts: [] }

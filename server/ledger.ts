@@ -37,6 +37,11 @@ export interface LedgerRow {
   remark?: string
   /** Whether the commune has paid a member's withdrawal. */
   PayStatus?: number
+  /** The member the movement concerns, where it is someone else's. */
+  Mobile?: string
+  Nickname?: string
+  level?: string
+  AvatarUrl?: string
 }
 
 export const ledger = defineSlice('ledger', (): LedgerRow[] => ledgerSeed())

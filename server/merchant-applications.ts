@@ -102,7 +102,29 @@ export function emptyApplication(): MerchantApplication {
   }
 }
 
-export const applications = defineSlice('merchant-applications', () => new Map<number, StoredApplication>())
+/** The demo merchant (10001) has an approved application, so the merchant assistant has a shop to show. */
+function seedApplications(): Map<number, StoredApplication> {
+  const demo: StoredApplication = {
+    ...emptyApplication(),
+    owner: 10001,
+    status: 2,
+    business_license: '/uploads/seed/goods-3.svg',
+    business_code: '91330106MA2B3C4D5E',
+    business_address: '浙江省,杭州市,西湖区,文新街道,文三路 90 号',
+    business_mini_address: '浙江省,杭州市,西湖区,文新街道',
+    images_1: '/uploads/seed/goods-5.svg',
+    images_2: ['/uploads/seed/goods-6.svg'],
+    business_time: '09:00-21:00',
+    business_member: '林小薇',
+    business_phone: '13800138000',
+    shop_name: '小薇生活馆',
+    logo: '/uploads/seed/goods-7.svg',
+    mark: '社区生活好物，当天配送',
+  }
+  return new Map([[demo.owner, demo]])
+}
+
+export const applications = defineSlice('merchant-applications', seedApplications)
 
 /** The member's application; the empty record (not stored) for one who never saved. */
 export function applicationOf(owner: number): StoredApplication {

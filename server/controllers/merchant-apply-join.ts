@@ -130,6 +130,19 @@ export default [
 
     _business_type: ({ body }) => done(childrenOf(int(body.pid)), '获取成功'),
 
+    // the merchant assistant's address calibration: only the two address fields change
+    update_address: ({ body, member }) => {
+      const address = str(body.business_address).trim()
+      const mini = str(body.business_mini_address).trim()
+      if (!address) return fail('请填写详细地址')
+      if ([...address].length > 200 || [...mini].length > 200) return fail('地址过长')
+      const stored = applications().get(member.UserId)
+      if (!stored || Number(stored.status) !== 2) return fail('店铺尚未入驻')
+      stored.business_address = address
+      stored.business_mini_address = mini
+      return done(undefined, '修改成功')
+    },
+
     _ocr: ({ body, member }) => {
       const uri = str(body.uri)
       if (!uri || uploadOwnerOf(uri) !== member.UserId) return fail('营业执照识别失败，请重新上传')

@@ -17,7 +17,8 @@ beforeAll(async () => {
 afterAll(() => b.close())
 beforeEach(async () => {
   resetStore()
-  demo = await b.login()
+  // an applicant with no application yet (the demo member already runs an approved shop)
+  demo = await b.login('13700137000')
   other = await b.login('13900139000')
 })
 
@@ -114,7 +115,7 @@ describe('Join_Business', () => {
     )
     expect((await b.post(J + '_push', {}, demo)).body.status).toBe(200)
     expect((await info()).status).toBe(1)
-    const review = await fetch(`${b.url}/__dev/merchant/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserId: 10001, status: 3, reason: '照片模糊' }) })
+    const review = await fetch(`${b.url}/__dev/merchant/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserId: 10003, status: 3, reason: '照片模糊' }) })
     expect(((await review.json()) as { ok: boolean }).ok).toBe(true)
     expect(await info()).toMatchObject({ status: 3, status_mark: '照片模糊' })
   })
@@ -134,5 +135,18 @@ describe('Big_Project_Application/add_project', () => {
     expect((await b.post('/api.php/index/Big_Project_Application/add_project', { data: full }, demo)).body.status).toBe(200)
     const r = await b.post('/api.php/index/Big_Project_Application/add_project', { data: { ...full, cooperation_demand: '' } }, demo)
     expect(r.body).toMatchObject({ status: 0, msg: '请完善申请信息' })
+  })
+})
+
+describe('address calibration', () => {
+  it('changes only the shop address of an approved shop', async () => {
+    const owner = await b.login()
+    const r = await b.post(J + 'update_address', { business_address: '浙江省,杭州市,西湖区,文新街道,文三路 100 号', business_mini_address: '浙江省,杭州市,西湖区,文新街道' }, owner)
+    expect(r.body).toMatchObject({ status: 200 })
+    expect(await info(owner)).toMatchObject({ business_address: '浙江省,杭州市,西湖区,文新街道,文三路 100 号', shop_name: '小薇生活馆', status: 2 })
+  })
+
+  it('refuses a member without an approved shop', async () => {
+    expect((await b.post(J + 'update_address', { business_address: '某地' }, demo)).body.status).toBe(0)
   })
 })

@@ -82,6 +82,7 @@ export {
   type GetLocationOptions,
   type LocationProvider,
 } from './ports/location'
+export { chooseLocation, setLocationChooser, type LocationChooser } from './ports/chooseLocation'
 export { devToolsEnabled, exposeDevControls } from './devtools'
 export {
   media,
