@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 4399)
+const HARNESS = /(crawl|hostile|secrets|double-tap)\.e2e\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,6 +29,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: HARNESS },
+    // The robustness and security tests hold sessions for long stretches and tap freely
+    // through the demo member's data; they run after the others, whose resets of the
+    // store would end those sessions and whose checks the taps could disturb.
+    { name: 'harness', testMatch: HARNESS, dependencies: ['app'] },
+  ],
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,
     env: { PORT: String(port), VELMORA_STATIC: 'dist', VELMORA_REQUEST_TIMEOUT: process.env.VITE_REQUEST_TIMEOUT ?? '' },
