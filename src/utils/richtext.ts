@@ -1,0 +1,85 @@
+/**
+ * The one road from backend HTML (or Markdown) to the screen: the app's cleaner, then
+ * DOMPurify, then rpx in inline styles turned into the frame's unit. Nothing that can
+ * run code survives it: scripts, event attributes and javascript: URLs are removed.
+ */
+import DOMPurify, { type Config } from 'dompurify'
+import MarkdownIt from 'markdown-it'
+import { rpxToCss } from '@/platform'
+import { formatRichText2, getRichText } from './tools'
+
+/** Which of the app's cleaners runs before sanitising. */
+export type RichTextCleaner = 'none' | 'getRichText' | 'formatRichText2'
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  // <style> would restyle the whole app and form controls could imitate the app's own
+  // fields; backend texts need neither
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base'],
+  ALLOW_DATA_ATTR: false,
+}
+
+type Purifier = ReturnType<typeof DOMPurify>
+
+let purifier: Purifier | null | undefined
+
+const escapeText = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** The text of the HTML only, escaped: what is shown where the DOM cannot sanitise. */
+function plainText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  for (const el of doc.querySelectorAll('script, style, noscript, template')) el.remove()
+  return escapeText(doc.body?.textContent ?? '')
+}
+
+/**
+ * DOMPurify hands back its input unchanged on a DOM it does not support, and some DOMs
+ * trip it up; a canary decides once, and without a working sanitiser only text is shown.
+ */
+function instance(): Purifier | null {
+  if (purifier !== undefined) return purifier
+  const p = build()
+  const canary = p.isSupported ? p.sanitize('<p onclick="x()">a</p><script>y()</script><b>c</b>', CONFIG) : ''
+  purifier = canary === '<p>a</p><b>c</b>' ? p : null
+  return purifier
+}
+
+function build(): Purifier {
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (typeof el.getAttribute !== 'function') return
+    const style = el.getAttribute('style')
+    if (style && style.includes('rpx')) el.setAttribute('style', rpxToCss(style))
+    // links leave the app instead of replacing it
+    if (el.tagName === 'A' && el.hasAttribute('href')) {
+      el.setAttribute('target', '_blank')
+      el.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  return p
+}
+
+/** Sanitised HTML, with rpx lengths of inline styles in the frame's unit. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  if (typeof window === 'undefined') return ''
+  const p = instance()
+  return p ? (p.sanitize(html, CONFIG) as string) : plainText(html)
+}
+
+/** A cleaner, then the sanitiser: what the rich-text view shows. */
+export function richTextHtml(html: unknown, cleaner: RichTextCleaner = 'none'): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const cleaned = cleaner === 'getRichText' ? getRichText(html) : cleaner === 'formatRichText2' ? formatRichText2(html) : html
+  return sanitizeHtml(cleaned)
+}
+
+const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true })
+
+/** Markdown with HTML switched off (the AI chat's answers), sanitised like any backend HTML. */
+export function renderMarkdown(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return ''
+  return sanitizeHtml(markdown.render(text))
+}
