@@ -86,6 +86,15 @@ export async function openAs(page: Page, token: string | null, hashRoute: string
   await page.goto('/#/' + hashRoute.replace(/^[#/]+/, ''))
 }
 
+/** Waits for a route's page to be on screen; a page that went elsewhere (a forced logout) is not waited for long. */
+export async function waitForRoute(page: Page, route: string, timeout = 4000): Promise<boolean> {
+  return page
+    .locator(`.vm-page:not(.is-hidden)[data-route="${route}"]`)
+    .waitFor({ timeout })
+    .then(() => true)
+    .catch(() => false)
+}
+
 /** The route of the page on screen, or '' while none is. */
 export async function currentRoute(page: Page): Promise<string> {
   return page

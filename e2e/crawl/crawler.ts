@@ -5,7 +5,7 @@
  * backend, so they are not problems; crashes and nonsense on screen are.
  */
 import type { APIRequestContext, Page } from '@playwright/test'
-import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, type Watch } from '../harness'
+import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, waitForRoute, type Watch } from '../harness'
 import { deepLink, queryFor, type Variant } from './queries'
 
 export interface VisitOptions {
@@ -117,7 +117,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
   const open = async () => {
     watch.take()
     await openAs(page, token, link)
-    await page.locator('.vm-page').first().waitFor({ timeout: 8000 }).catch(() => {})
+    await waitForRoute(page, o.route)
     await settle(page, watch)
   }
 
