@@ -144,6 +144,11 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
         controls = shuffle(await markControls(page), seed + t + 1).filter((x) => !tapped.includes(x.label))
       }
     }
+    // a loading mask that outlives every request leaves the member stuck
+    if (watch.inflight() === 0 && (await loadingUp(page))) {
+      await page.waitForTimeout(2500)
+      if (watch.inflight() === 0 && (await loadingUp(page))) problems.push('end: loading mask still up with no request pending')
+    }
   } catch (e) {
     problems.push(`crawler: ${(e as Error).message.split('\n')[0]}`)
   } finally {
@@ -157,6 +162,12 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
     : ''
   return { route: o.route, variant: o.variant, seed: o.seed, problems, tapped, replay: `#/${link} fault seed ${seed}${served ? ` (${served})` : ''}` }
 }
+
+const loadingUp = (page: Page) =>
+  page
+    .locator('.vm-overlay .van-loading')
+    .isVisible()
+    .catch(() => false)
 
 export function hash(s: string): number {
   let h = 0
