@@ -5,6 +5,9 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       restoreMocks: true,
+      pool: 'threads',
+      // Vant's per-component style imports are CSS; let Vite handle them
+      server: { deps: { inline: ['vant'] } },
       projects: [
         { extends: true, test: { name: 'app', include: ['src/**/*.spec.ts'], environment: 'happy-dom' } },
         { extends: true, test: { name: 'server', include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts'], environment: 'node' } },

@@ -4,46 +4,18 @@
  * Chromium (the one the browser tests use).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fileURLToPath } from 'node:url'
-import { build, type Plugin } from 'esbuild'
-import { chromium, type Browser, type Page } from 'playwright-core'
-// @ts-expect-error plain ES module without types
-import { findChromium } from '../../scripts/chromium.mjs'
+import type { Page } from 'playwright-core'
+import { loadInChromium, type BrowserModule } from '../../scripts/browser-bundle'
 
-const src = fileURLToPath(new URL('..', import.meta.url))
-
-const aliases: Plugin = {
-  name: 'aliases',
-  setup(b) {
-    // the runtime's index pulls in Vue components; the sanitiser needs rpx only
-    b.onResolve({ filter: /^@\/platform$/ }, () => ({ path: `${src}platform/rpx.ts` }))
-    b.onResolve({ filter: /^@\// }, (a) => ({ path: `${src}${a.path.slice(2)}.ts` }))
-  },
-}
-
-let browser: Browser
+let chrome: BrowserModule
 let page: Page
 
 beforeAll(async () => {
-  const out = await build({
-    entryPoints: [`${src}utils/richtext.ts`],
-    bundle: true,
-    format: 'iife',
-    globalName: 'RT',
-    platform: 'browser',
-    write: false,
-    plugins: [aliases],
-    logLevel: 'silent',
-  })
-  browser = await chromium.launch({ executablePath: findChromium() as string, args: ['--disable-gpu'] })
-  page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body></body></html>')
-  await page.addScriptTag({ content: out.outputFiles[0].text })
+  chrome = await loadInChromium('utils/richtext.ts', 'RT')
+  page = chrome.page
 }, 60_000)
 
-afterAll(async () => {
-  await browser?.close()
-})
+afterAll(() => chrome?.close())
 
 declare const RT: typeof import('./richtext')
 

@@ -1,0 +1,45 @@
+/**
+ * For unit tests that need a real DOM (DOMPurify, canvas, file inputs): bundles one
+ * source module as a global and loads it into a page of the machine's Chromium.
+ */
+import { fileURLToPath } from 'node:url'
+import { build, type Plugin } from 'esbuild'
+import { chromium, type Browser, type Page } from 'playwright-core'
+// @ts-expect-error plain ES module without types
+import { findChromium } from './chromium.mjs'
+
+const src = fileURLToPath(new URL('../src/', import.meta.url))
+
+const aliases: Plugin = {
+  name: 'aliases',
+  setup(b) {
+    // the runtime's index pulls in Vue components; leaf modules need rpx only
+    b.onResolve({ filter: /^@\/platform$/ }, () => ({ path: `${src}platform/rpx.ts` }))
+    b.onResolve({ filter: /^@\// }, (a) => ({ path: `${src}${a.path.slice(2)}.ts` }))
+  },
+}
+
+export interface BrowserModule {
+  browser: Browser
+  page: Page
+  close(): Promise<void>
+}
+
+/** `entry` is relative to src/ (e.g. "utils/richtext.ts"); its exports become `globalThis[globalName]`. */
+export async function loadInChromium(entry: string, globalName: string): Promise<BrowserModule> {
+  const out = await build({
+    entryPoints: [`${src}${entry}`],
+    bundle: true,
+    format: 'iife',
+    globalName,
+    platform: 'browser',
+    write: false,
+    plugins: [aliases],
+    logLevel: 'silent',
+  })
+  const browser = await chromium.launch({ executablePath: findChromium() as string, args: ['--disable-gpu'] })
+  const page = await browser.newPage()
+  await page.setContent('<!doctype html><html><body></body></html>')
+  await page.addScriptTag({ content: out.outputFiles[0].text })
+  return { browser, page, close: () => browser.close() }
+}
