@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  // one backend with one store serves every file, and each test resets it: tests must not overlap
+  workers: Number(process.env.E2E_WORKERS ?? 1),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],

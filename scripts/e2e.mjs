@@ -1,4 +1,5 @@
-// Browser tests: build the app once, then Playwright against the development backend serving the build.
+// Browser tests: build the app once (a test build: the device stand-ins' development sheets are in),
+// then Playwright against the development backend serving the build.
 import { spawnSync } from 'node:child_process'
 
 // Tests wait for a time-out when the fault mode leaves a request unanswered; the build
@@ -10,5 +11,5 @@ const step = (args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-if (!process.argv.includes('--no-build')) step(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'])
+if (!process.argv.includes('--no-build')) step(['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn'])
 step(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')])

@@ -1,5 +1,6 @@
 import type { Order, OrderLine } from '../src/types/order'
 import { defineSlice } from './store'
+import { seedOrders } from './order-seed'
 
 /** An order as the backend keeps it: the record the app reads plus its owner. */
 export interface StoredOrder extends Order {
@@ -11,7 +12,7 @@ export interface StoredOrder extends Order {
   address_id?: number
 }
 
-export const orders = defineSlice('orders', (): StoredOrder[] => [])
+export const orders = defineSlice('orders', (): StoredOrder[] => seedOrders())
 
 let seq = 0
 

@@ -7,6 +7,7 @@ import { baseUrl } from './index'
 import { request } from './request'
 import { geoToGps } from './geo'
 import { manifest } from './manifest'
+import { installPorts } from './ports'
 
 dayjs.locale('zh-cn')
 
@@ -45,6 +46,7 @@ export function installServices(app: App): void {
   globalThis.$request = request
   globalThis.$baseUrl = baseUrl
   globalThis.$Api = Api
+  installPorts()
 }
 
 /** The launch hook: asks for the system information without waiting for it. */

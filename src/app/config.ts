@@ -31,6 +31,8 @@ export const config = {
   presetCode: text('VITE_PRESET_CODE', '590817'),
   /** Time-out of requests, uploads and downloads, in ms. */
   requestTimeout: num('VITE_REQUEST_TIMEOUT', 60000),
+  /** A fixed position "longitude,latitude" answered instead of the device's (demo kiosks, tests); empty asks the device. */
+  fixedLocation: text('VITE_FIXED_LOCATION', ''),
 } as const
 
 export type AppConfig = typeof config

@@ -55,6 +55,32 @@ export { default as AppFrame } from './AppFrame.vue'
 export { startRuntime, type RuntimeOptions } from './start'
 export { scanCode, setScanner, decodeImageFile, type ScanResult, type Scanner } from './ports/scanner'
 export {
+  payWeChat,
+  payAlipay,
+  setPaymentBridge,
+  setPaymentOutcome,
+  setPaymentNotifier,
+  type WeChatPayFields,
+  type PayResult,
+  type PayOutcome,
+  type PayChannel,
+  type PaymentBridge,
+  type PayNotice,
+  type PaymentNotifier,
+} from './ports/payment'
+export {
+  getLocation,
+  openLocation,
+  setFixedLocation,
+  setLocationProvider,
+  type LocationPoint,
+  type LocationResult,
+  type LocationError,
+  type GetLocationOptions,
+  type LocationProvider,
+} from './ports/location'
+export { devToolsEnabled, exposeDevControls } from './devtools'
+export {
   media,
   setMediaPort,
   browserMedia,

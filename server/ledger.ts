@@ -1,0 +1,42 @@
+import { defineSlice, nextId } from './store'
+import { timeStamp } from './orders'
+
+/** Balance accounts by code: the member field each one moves. */
+export const ACCOUNT_FIELDS = {
+  1: 'Umoney',
+  2: 'Pv',
+  3: 'Spv',
+  4: 'Score',
+  5: 'Kscore',
+  7: 'Aad',
+  9: 'Yyk',
+  10: 'Jq',
+  12: 'Tj',
+} as const
+
+export type AccountCode = keyof typeof ACCOUNT_FIELDS
+
+/** One movement of a balance as the backend keeps it. */
+export interface LedgerRow {
+  ID: number
+  owner: number
+  account_type: AccountCode
+  /** Signed: positive is income. */
+  Amount: number
+  Memo: string
+  FlowType: string
+  AddDate: string
+  order_sn?: string
+}
+
+export const ledger = defineSlice('ledger', (): LedgerRow[] => [])
+
+export function writeLedger(row: Omit<LedgerRow, 'ID' | 'AddDate'> & { AddDate?: string }): LedgerRow {
+  const entry: LedgerRow = { ...row, ID: nextId(), AddDate: row.AddDate ?? timeStamp(), Amount: round2(row.Amount) }
+  ledger().push(entry)
+  return entry
+}
+
+export function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}

@@ -1,0 +1,108 @@
+import { hideLoading, payAlipay, payWeChat, showToast, type PayResult, type WeChatPayFields } from '@/platform'
+import type { ApiReply } from '@/types/api'
+import { post } from './index'
+import { isOk, msgOf } from './status'
+
+/** The pay codes an order payment sends as `pay_type`. */
+export type PayWay = 1 | 2 | 3 | 4
+
+/** The signed WeChat Pay order a reply carries beside `status`. */
+export interface WeChatAppPayParams {
+  sign: { appId: string; nonceStr: string; timeStamp: string | number; paySign: string }
+  mid: string | number
+  pre_pay_id: string
+}
+
+/** The `data` of a successful `PAY_ALIPAY` reply: the signed order text, passed on unchanged. */
+export type AlipayOrderString = string
+
+/** What the caller does once the payment service has answered. */
+export interface PaySteps {
+  /** Runs as soon as the "支付成功" toast shows. */
+  onSuccess: () => unknown
+  /** Runs after the "支付失败" toast. */
+  onFail?: () => unknown
+}
+
+/** How a payment sequence ended: paid, failed at the bridge, or stopped by a reply. */
+export type PayEnd = 'paid' | 'failed' | 'refused'
+
+const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
+
+/**
+ * The seven bridge fields of a signed reply, values untouched; null when the reply
+ * lacks the signature or the prepay id, so such a reply never reaches the bridge.
+ */
+export function weChatFieldsOf(reply: unknown): WeChatPayFields | null {
+  if (!reply || typeof reply !== 'object') return null
+  const r = reply as Partial<WeChatAppPayParams>
+  const sign = r.sign
+  if (!sign || typeof sign !== 'object' || !r.pre_pay_id) return null
+  return {
+    appid: sign.appId,
+    partnerid: r.mid as string | number,
+    prepayid: r.pre_pay_id,
+    package: 'Sign=WXPay',
+    noncestr: sign.nonceStr,
+    timestamp: sign.timeStamp,
+    sign: sign.paySign,
+  }
+}
+
+async function outcome(result: PayResult, steps: PaySteps): Promise<PayEnd> {
+  hideLoading()
+  if (result.ok) {
+    await toast('支付成功')
+    await steps.onSuccess()
+    return 'paid'
+  }
+  await toast('支付失败')
+  await steps.onFail?.()
+  return 'failed'
+}
+
+/** WeChat payment of a reply that carries `WeChatAppPayParams`. */
+export async function weChatPaySigned(reply: ApiReply, steps: PaySteps): Promise<PayEnd> {
+  const fields = weChatFieldsOf(reply)
+  if (!fields) {
+    hideLoading()
+    void toast(msgOf(reply, '支付失败'))
+    return 'refused'
+  }
+  return outcome(await payWeChat(fields), steps)
+}
+
+/** WeChat order payment: the pay code, then the signed order, then the bridge. */
+export async function weChatOrderPayment(orderSn: string, payType: PayWay, steps: PaySteps): Promise<PayEnd> {
+  const set = await post('ORV_UPDATE_ORDER_PAY', { pay_type: payType, order_sn: orderSn })
+  if (!isOk(set.data, 1)) {
+    hideLoading()
+    void toast(msgOf(set.data))
+    return 'refused'
+  }
+  const signed = await post('ORV_SIGN_VIRTUAL_ORDER', { order_sn: orderSn, client_type: 'app' })
+  // here status 1 is the backend's "nothing to pay" answer: only its msg means anything
+  if (isOk(signed.data, 1) || !signed.data || typeof signed.data !== 'object') {
+    hideLoading()
+    void toast(msgOf(signed.data, '支付失败'))
+    return 'refused'
+  }
+  return weChatPaySigned(signed.data, steps)
+}
+
+/** Alipay payment of an order. */
+export async function alipayPayment(orderSn: string, steps: PaySteps): Promise<PayEnd> {
+  const res = await post<AlipayOrderString>('PAY_ALIPAY', { order_sn: orderSn })
+  if (!isOk(res.data, 1)) {
+    hideLoading()
+    void toast(msgOf(res.data))
+    return 'refused'
+  }
+  const info = res.data.data
+  if (typeof info !== 'string' || !info) {
+    hideLoading()
+    void toast(msgOf(res.data, '支付失败'))
+    return 'refused'
+  }
+  return outcome(await payAlipay(info), steps)
+}

@@ -1,0 +1,33 @@
+import type { Order } from '@/types/order'
+import { codeOf, isPointsGoods } from '@/components/order/order'
+
+/** Row codes of the payment rows; 2 and 3 are starting codes that belong to no row. */
+export type PayCode = 0 | 1 | 2 | 3 | 6
+
+export const PAYMENT_ROWS = [
+  { name: '支付宝支付', caption: '使用支付宝支付', type: 6, icon: 'alipay', color: '#1677ff' },
+  { name: '余额支付', caption: '使用余额支付', type: 1, icon: 'balance-pay', color: '#ff9d00' },
+] as const
+
+/** 3 when the first line is of category 390, 2 otherwise (also for an order without lines). */
+export function startingPayCode(order: Pick<Order, 'shop_list'>): PayCode {
+  return codeOf(order.shop_list?.[0]?.CategoryCode) === 390 ? 3 : 2
+}
+
+/** The `pay_type` of a balance payment: 2 for points goods with the switch on, else the pay code. */
+export function balancePayType(order: Pick<Order, 'shop_type'>, pointsOn: boolean, payCode: PayCode): number {
+  return isPointsGoods(order) && pointsOn ? 2 : payCode
+}
+
+/** The `id` of the address row handed over as JSON text; null when there is none to use. */
+export function addressIdOf(addressData: string | undefined): number | string | null {
+  if (!addressData) return null
+  try {
+    const row = JSON.parse(addressData) as unknown
+    if (!row || typeof row !== 'object') return null
+    const id = (row as { id?: unknown }).id
+    return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? id : null
+  } catch {
+    return null
+  }
+}
