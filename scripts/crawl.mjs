@@ -22,7 +22,7 @@ const env = {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
+  const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit', env })
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
 rmSync('test-results/crawl', { recursive: true, force: true })

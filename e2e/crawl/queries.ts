@@ -12,6 +12,13 @@ export const GOOD: Record<string, Query> = {
   'orvB/login/register': { invite_code: '610001' },
   'orvB/webview/web': { url: '/argument/privacy.html', title: '隐私政策' },
   'pages/dome/dome': { type: '5' },
+  'orvC/allianceMerchant/paymentOrder': { id: '5001' },
+  'orvE/confirmOrder/confirmOrder': { order_sn: '202601200001', addressData: '{"id":1}' },
+  'orvE/confirmOrder/paymentResults': { price: '128.00', type: '1' },
+  'orvE/order/order': { type: '0', goods_type: '0', isGroup: '0' },
+  'orvE/order/pickup': { order_sn: '202601120009' },
+  'orvE/order/orderDetails': { order_sn: '202601150006' },
+  'orvE/logistics/logistics': { invoice_no: 'SF1402836271-YT7731902245', order_sn: '202601150006' },
 }
 
 export const VARIANTS = ['good', 'broken', 'unknown', 'empty', 'plain'] as const
