@@ -10,9 +10,10 @@ import { visit, type VisitResult } from './crawl/crawler'
 import { VARIANTS } from './crawl/queries'
 
 const seeds = (process.env.CRAWL_SEEDS ?? '1').split(',').map(Number).filter(Number.isFinite)
-const parts = Number(process.env.CRAWL_PARTS ?? 2)
+const parts = Number(process.env.CRAWL_PARTS ?? 3)
 const taps = Number(process.env.CRAWL_TAPS ?? 2)
-const rate = Number(process.env.CRAWL_RATE ?? 0.5)
+const rate = Number(process.env.CRAWL_RATE ?? 0.35)
+const maxDelay = Number(process.env.CRAWL_MAX_DELAY ?? 1000)
 const only = process.env.CRAWL_ROUTES ? new RegExp(process.env.CRAWL_ROUTES) : null
 const routes = existingRoutes()
   .map((r) => r.route)
@@ -30,7 +31,7 @@ for (const seed of seeds) {
       const results: VisitResult[] = []
       for (const { route, i } of mine) {
         const variant = VARIANTS[(i + seed) % VARIANTS.length]!
-        results.push(await visit(page, request, watch, baseURL!, { route, variant, seed, taps, rate }))
+        results.push(await visit(page, request, watch, baseURL!, { route, variant, seed, taps, rate, maxDelay }))
       }
       mkdirSync('test-results/crawl', { recursive: true })
       writeFileSync(`test-results/crawl/seed-${seed}-part-${part + 1}.json`, JSON.stringify(results, null, 1))

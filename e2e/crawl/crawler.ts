@@ -16,6 +16,8 @@ export interface VisitOptions {
   taps: number
   /** Share of replies that misbehave. */
   rate: number
+  /** Longest delay of a delayed reply, ms. */
+  maxDelay: number
 }
 
 export interface VisitResult {
@@ -107,7 +109,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
   const token = await apiLogin(request)
   // one sequence of faults per visit: seed and route decide it, so a visit replays
   const seed = o.seed * 1000 + hash(o.route + o.variant)
-  await setFaults(request, token, { seed, rate: o.rate })
+  await setFaults(request, token, { seed, rate: o.rate, maxDelay: o.maxDelay })
   const problems: string[] = []
   const tapped: string[] = []
   const collect = async (when: string) => {
