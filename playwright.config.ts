@@ -38,7 +38,8 @@ export default defineConfig({
     // The robustness and security tests hold sessions for long stretches and tap freely
     // through the demo member's data; they run after the others, whose resets of the
     // store would end those sessions and whose checks the taps could disturb.
-    { name: 'harness', testMatch: HARNESS, dependencies: ['app'], workers: harnessWorkers },
+    { name: 'harness-setup', testMatch: /harness\.setup\.ts$/, dependencies: ['app'] },
+    { name: 'harness', testMatch: HARNESS, dependencies: ['harness-setup'], workers: harnessWorkers },
   ],
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,

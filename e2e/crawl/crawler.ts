@@ -139,7 +139,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
       await settle(page, watch, 4500)
       await collect(`tap "${c.label}"`)
       const after = await currentRoute(page)
-      if (!sameOrigin(page, base) || after !== before || (await page.locator('.van-overlay:visible, .vm-modal-mask').count()) > 0) {
+      if (!sameOrigin(page, base) || after !== before || (await covered(page))) {
         // the tap moved on or opened a sheet: start again from the route for the next one
         await open()
         await collect('reload')
@@ -164,6 +164,18 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
     : ''
   return { route: o.route, variant: o.variant, seed: o.seed, problems, tapped, replay: `#/${link} fault seed ${seed}${served ? ` (${served})` : ''}` }
 }
+
+/** Whether a sheet, dialog or mask lies over the page on screen. */
+const covered = (page: Page) =>
+  page
+    .evaluate(() => {
+      const top = document.querySelector('.vm-page:not(.is-hidden)')
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      // a toast goes by itself
+      if (!top || !hit || hit.closest('.vm-overlay__toast-wrap')) return false
+      return !top.contains(hit)
+    })
+    .catch(() => false)
 
 const loadingUp = (page: Page) =>
   page

@@ -1,0 +1,96 @@
+/**
+ * Double taps on every control that moves money: two taps in quick succession (two
+ * clicks in the same moment, faster than any finger) send one request, counted per
+ * session at the development backend.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
+
+const API = '/api.php/index/'
+
+const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
+
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** Types all digits but the last on the payment dialog's keyboard, then double-taps the last. */
+async function typeThenDoubleTapLast(page: Page, digits: string): Promise<void> {
+  const key = (d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
+  for (const d of digits.slice(0, -1)) await key(d).click()
+  await doubleTap(key(digits.slice(-1)))
+}
+
+async function expectOnce(page: Page, token: string, paths: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const c = await sessionCounts(page.request, token)
+      return paths.map((p) => c[API + p] ?? 0)
+    })
+    .toEqual(paths.map(() => 1))
+  // and nothing more arrives later
+  await page.waitForTimeout(600)
+  const c = await sessionCounts(page.request, token)
+  expect(paths.map((p) => c[API + p] ?? 0)).toEqual(paths.map(() => 1))
+}
+
+test.describe('one request per double tap', () => {
+  test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
+    test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')
+    const token = await apiLogin(page.request)
+    await openAs(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601190002')
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    await doubleTap(top(page).getByRole('button', { name: '确认支付' }))
+    await expect(page.getByRole('dialog', { name: '支付宝' })).toHaveCount(1)
+    await expectOnce(page, token, ['order/alipay'])
+  })
+
+  test('order confirmation: the last digit of the balance payment', async ({ page }) => {
+    test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')
+    const token = await apiLogin(page.request)
+    await openAs(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601180003')
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+    await doubleTap(top(page).getByRole('button', { name: '确认支付' }))
+    await typeThenDoubleTapLast(page, '123456')
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults')
+    await expectOnce(page, token, ['Order/balance_pay'])
+  })
+
+  test.describe('merchant payment', () => {
+    const password = 'Dt-login-7731'
+    const payPassword = '509127'
+    let token = ''
+    test.beforeEach(async ({ page }) => {
+      test.skip(!pageExists('orvC/allianceMerchant/paymentOrder'), 'no merchant payment page yet')
+      const m = await createMember(page.request, { password, payPassword, Umoney: 1000 })
+      token = await apiLogin(page.request, m.mobile, password)
+      await page.context().grantPermissions(['geolocation'])
+      await openAs(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+      await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+      await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+      await top(page).getByLabel('金额').fill('20')
+    })
+
+    test('from the balance: 确认支付 and the last digit', async ({ page }) => {
+      await doubleTap(top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }))
+      await top(page).locator('[data-way="2"]').click()
+      await doubleTap(top(page).locator('.settle').getByRole('button', { name: '确认支付' }))
+      await expect(top(page).locator('.pay-pwd__head')).toHaveCount(1)
+      await typeThenDoubleTapLast(page, payPassword)
+      await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+      await expectOnce(page, token, ['order/create_virtual_order', 'Order/balance_pay'])
+    })
+
+    test('in cash through the payment stand-in: 确认支付', async ({ page }) => {
+      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+      await doubleTap(top(page).locator('.settle').getByRole('button', { name: '确认支付' }))
+      await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
+      await expectOnce(page, token, ['order/create_virtual_order'])
+    })
+  })
+})
