@@ -30,3 +30,10 @@ test('a reply with status 99 ends the session and relaunches the login page', as
   // the relaunch closed every other page
   await expect(page.locator('.vm-page')).toHaveCount(1)
 })
+
+test('an address typed into the bar opens its page', async ({ page }) => {
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/index/index')
+  await page.goto('/#/orvB/login/register?invite_code=590817')
+  await expectTopRoute(page, 'orvB/login/register')
+})

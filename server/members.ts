@@ -90,9 +90,29 @@ export const members = defineSlice('members', (): Member[] => [
     yyk_day: 320,
     yyk_history: 98000,
   }),
-  profile({ UserId: 10002, Mobile: '13900139000', Nickname: '阿杰', loginHash: demoLogin, payHash: null, parentId: 10001, Umoney: 300 }),
-  profile({ UserId: 10003, Mobile: '13700137000', Nickname: '', loginHash: demoLogin, payHash: demoPay, paypassword: 1, parentId: 10001, Umoney: 50 }),
+  profile({ UserId: 10002, Mobile: '13900139000', Nickname: '阿杰', loginHash: demoLogin, payHash: null, parentId: 10001, Umoney: 300, level: '普通会员', created: '2026-01-12 09:00:00' }),
+  profile({ UserId: 10003, Mobile: '13700137000', Nickname: '', loginHash: demoLogin, payHash: demoPay, paypassword: 1, parentId: 10001, Umoney: 50, level: '普通会员', created: '2026-01-20 15:30:00' }),
+  // the demo member's wider team (10002, 10003 and 10101-10103 invited directly) and
+  // members elsewhere in the network, so the team pages and the ranking have rows
+  ...teamSeed(demoLogin),
 ])
+
+function teamSeed(loginHash: string): Member[] {
+  const row = (UserId: number, parentId: number, Mobile: string, Nickname: string, Ypv: number, level: string, created: string, extra: Partial<Member> = {}) =>
+    profile({ UserId, parentId, Mobile, Nickname, Ypv, level, created, loginHash, ...extra })
+  return [
+    row(10101, 10001, '13600136001', '周周', 9600, 'VIP会员', '2026-02-11 09:12:00', { is_supplier: 1 }),
+    row(10102, 10001, '13600136002', '', 1200.5, '普通会员', '2026-02-18 14:30:00'),
+    row(10103, 10001, '13600136003', '陈默', 5200, '普通会员', '2026-03-02 20:05:00'),
+    row(10104, 10002, '13600136004', '小雨', 800, '普通会员', '2026-03-09 11:40:00'),
+    row(10105, 10101, '13600136005', '大海', 3100, 'VIP会员', '2026-03-15 16:22:00'),
+    row(10106, 10105, '13600136006', '', 450, '普通会员', '2026-03-20 08:00:00'),
+    row(10107, 0, '13600136007', '山川', 32000, '合伙人', '2025-11-01 10:00:00', { is_supplier: 1 }),
+    row(10108, 0, '13600136008', '星河', 27500, 'VIP会员', '2025-11-20 10:00:00'),
+    row(10109, 0, '13600136009', '', 21000, 'VIP会员', '2025-12-03 10:00:00'),
+    row(10110, 0, '13600136010', '晚风', 15800.25, '普通会员', '2025-12-28 10:00:00'),
+  ]
+}
 
 export function findMember(id: unknown): Member | undefined {
   return members().find((m) => m.UserId === Number(id))

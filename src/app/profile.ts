@@ -2,19 +2,37 @@ import { setStorageSync } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { CustomerConfigEntry } from '@/types/address'
 import { post } from './index'
-import { statusIs, type SuccessValue } from './status'
+import { statusIs, msgOf, type SuccessValue } from './status'
 import type { ApiReply } from '@/types/api'
 
 export type { UserInfo } from '@/types/user'
 export type { CustomerConfigEntry } from '@/types/address'
 
+/**
+ * What a page holds in place of the profile: the record once it came, the empty text
+ * before, so fields read as missing rather than crashing the template.
+ */
+export type ProfileState = UserInfo | ''
+
+/** One setting the app asks for: `name` and `key_word`. */
+export interface CustomerConfigPair {
+  readonly name: string
+  readonly key_word: string
+}
+
 /** The settings the app looks up: `name` and `key_word` of each. */
 export const CustomerConfigKey = {
+  /** The display switch, stored under `displayFlag`. */
   displaySwitch: { name: '', key_word: '控制显示' },
+  /** URL of the customer-service QR picture. */
   customerService: { name: '我的客服', key_word: '我的客服' },
+  /** The USDT deposit address. */
   usdtAddress: { name: '充值地址', key_word: 'UDST充值' },
+  /** The `sort_id` of the banner slot holding the voucher samples. */
   voucherSamples: { name: '示例图', key_word: '示例图' },
-} as const
+} as const satisfies Record<string, CustomerConfigPair>
+
+export type CustomerConfigName = keyof typeof CustomerConfigKey
 
 /** True when `paypassword` says a payment password is set (1 or "1"). */
 export function hasPayPassword(u: Partial<UserInfo> | '' | null | undefined): boolean {
@@ -32,24 +50,43 @@ export interface Fetched<T> {
   reply: ApiReply<T>
 }
 
-/** ORV_USER_INFO with the caller's success test. */
+function envelope<T>(body: unknown): ApiReply<T> {
+  return (body && typeof body === 'object' ? body : {}) as ApiReply<T>
+}
+
+/** ORV_USER_INFO with the caller's success test (1 when none is given). */
 export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched<UserInfo>> {
   const res = await post<UserInfo>('ORV_USER_INFO')
-  const reply = (res.data && typeof res.data === 'object' ? res.data : {}) as ApiReply<UserInfo>
+  const reply = envelope<UserInfo>(res.data)
   const ok = statusIs(reply.status, ...(success.length ? success : ([1] as SuccessValue[]))) && !!reply.data && typeof reply.data === 'object'
   return { ok, value: ok ? reply.data : undefined, reply }
+}
+
+/**
+ * ORV_UPDATE_USERINFO: both fields always go, the one the page did not change taken
+ * from the profile it fetched. Success is status 200; `msg` is what the page shows
+ * in either outcome.
+ */
+export async function updateUserInfo(fields: Pick<UserInfo, 'Nickname' | 'AvatarUrl'>): Promise<{ ok: boolean; msg: string }> {
+  const res = await post('ORV_UPDATE_USERINFO', { Nickname: fields.Nickname, AvatarUrl: fields.AvatarUrl })
+  return { ok: statusIs(envelope(res.data).status, 200), msg: msgOf(res.data) }
+}
+
+export interface FetchedSetting {
+  ok: boolean
+  /** The list held a first entry with a `save_value`. */
+  found: boolean
+  value?: unknown
+  reply: ApiReply<CustomerConfigEntry[]>
 }
 
 /**
  * ORV_GET_CUSTOMER_CONFIG: the `save_value` of the first entry. An empty list gives no
  * value (`found` false) rather than a crash.
  */
-export async function fetchCustomerConfig(
-  key: { name: string; key_word: string },
-  ...success: SuccessValue[]
-): Promise<{ ok: boolean; found: boolean; value?: unknown; reply: ApiReply<CustomerConfigEntry[]> }> {
+export async function fetchCustomerConfig(key: CustomerConfigPair, ...success: SuccessValue[]): Promise<FetchedSetting> {
   const res = await post<CustomerConfigEntry[]>('ORV_GET_CUSTOMER_CONFIG', { name: key.name, key_word: key.key_word })
-  const reply = (res.data && typeof res.data === 'object' ? res.data : {}) as ApiReply<CustomerConfigEntry[]>
+  const reply = envelope<CustomerConfigEntry[]>(res.data)
   const ok = statusIs(reply.status, ...(success.length ? success : ([200] as SuccessValue[])))
   const first = ok && Array.isArray(reply.data) ? reply.data[0] : undefined
   const found = !!first && typeof first === 'object' && 'save_value' in first
@@ -59,4 +96,15 @@ export async function fetchCustomerConfig(
 /** Stores the display switch as the reply gives it (text stays text). */
 export function storeDisplayFlag(value: unknown): void {
   setStorageSync('displayFlag', value)
+}
+
+/**
+ * The display-switch lookup the member page and the cart make on every show: the value
+ * is stored under `displayFlag` when the setting exists; a failed lookup or an empty
+ * list stores nothing. The caller shows `msg` of a failed reply.
+ */
+export async function refreshDisplayFlag(): Promise<FetchedSetting> {
+  const r = await fetchCustomerConfig(CustomerConfigKey.displaySwitch, 200)
+  if (r.ok && r.found) storeDisplayFlag(r.value)
+  return r
 }

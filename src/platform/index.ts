@@ -96,4 +96,17 @@ export {
   type PickedFile,
   type UploadFileOptions,
 } from './ports/media'
+export {
+  saveImageToPhotosAlbum,
+  downloadFile,
+  canvasToTempFilePath,
+  loadCanvasImage,
+  releaseTempFile,
+  setAlbum,
+  PortError,
+  type AlbumSaver,
+  type DownloadResult,
+  type SaveImageOptions,
+} from './ports/album'
+export { appAuthorization, authorizedByReport } from './ports/authorize'
 export { updater, setUpdaterPort, browserUpdater, isHttpsUrl, type UpdaterPort, type VersionInfo, type UpdaterFailure } from './ports/updater'

@@ -28,13 +28,16 @@ export async function startRuntime(options: RuntimeOptions): Promise<App> {
   app.mount(options.mount ?? '#app')
   options.onLaunch?.()
   onAppVisibility(setAppVisible)
-  await reLaunch('/' + registry.entry)
-  if (deepLink) {
-    const { route } = parseUrl(deepLink)
+  const open = async (link: string): Promise<void> => {
+    const { route } = parseUrl(link)
     const record = registry.routes.find((r) => r.route === route)
-    if (record && route !== registry.entry) {
-      await (record.tab ? switchTab(deepLink) : navigateTo(deepLink))
-    }
+    if (!record) return
+    await (record.tab ? switchTab(link) : navigateTo(link))
   }
+  await reLaunch('/' + registry.entry)
+  if (deepLink && parseUrl(deepLink).route !== registry.entry) await open(deepLink)
+  // an address typed into the bar (or a link followed) opens its page; the runtime's
+  // own mirror uses replaceState, which fires no hashchange
+  window.addEventListener('hashchange', () => void open(location.hash.replace(/^#/, '')))
   return app
 }

@@ -189,7 +189,7 @@ describe('vesk-refresher', () => {
     for (let y = 110; y <= 300; y += 10) el.dispatchEvent(touch('touchmove', y))
     await w.vm.$nextTick()
     const layer = w.find('.vesk-refresher__layer').attributes('style') ?? ''
-    expect(layer.includes('translateY(0px)')).toBe(!listening)
+    expect(layer.includes('top: 0px')).toBe(!listening)
     el.dispatchEvent(touch('touchend', 300))
     expect(onRefresherrefresh).toHaveBeenCalledTimes(listening ? 1 : 0)
     expect(w.text()).toContain('content')

@@ -1,0 +1,67 @@
+import { buildUrl } from '@/platform'
+import { statusIs } from '@/app/status'
+import type { Address } from '@/types/address'
+
+/** How the list was opened: plain (no type), from product details (2), order confirmation (3) or the cart (4). */
+export interface Opener {
+  type: string
+  proid: number
+  order_sn: string
+}
+
+/** The query gives `type` as text: compared loosely, as a number or a numeric text. */
+export function typeIs(v: unknown, n: number): boolean {
+  return (typeof v === 'number' && v === n) || (typeof v === 'string' && v.trim() !== '' && Number(v) === n)
+}
+
+export function openerOf(query: Record<string, string | undefined>): Opener {
+  const proid = Number(query.proid)
+  return { type: query.type ?? '', proid: Number.isFinite(proid) ? proid : 0, order_sn: query.order_sn ?? '' }
+}
+
+export const isDefaultAddress = (row: Pick<Address, 'is_default'>) => statusIs(row.is_default, 1)
+
+/** The card's address line: province, city, district and the detail, joined by single blanks. */
+export function addressLine(row: Pick<Address, 'province' | 'city' | 'area' | 'address'>): string {
+  return [row.province, row.city, row.area, row.address].join(' ')
+}
+
+/**
+ * Where a tap on a row leads: the opener again, carrying the whole row as JSON text.
+ * The route helper encodes it, so "&", "#" or "=" in a name or street arrive intact.
+ */
+export function pickTarget(o: Opener, row: Address): string | null {
+  const addressData = JSON.stringify(row)
+  if (typeIs(o.type, 2)) return buildUrl('/orvE/productDetails/productDetails', { id: o.proid, addressData })
+  if (typeIs(o.type, 3)) return buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn, addressData })
+  return null
+}
+
+export type BackTarget = { kind: 'navigate'; url: string } | { kind: 'switchTab'; url: string } | { kind: 'back' }
+
+/** The back control returns the way the list was opened. */
+export function backTarget(o: Opener): BackTarget {
+  if (typeIs(o.type, 2) && o.proid > 0) return { kind: 'navigate', url: buildUrl('/orvE/productDetails/productDetails', { id: o.proid }) }
+  if (typeIs(o.type, 3)) return { kind: 'navigate', url: buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn }) }
+  if (typeIs(o.type, 4)) return { kind: 'switchTab', url: '/pages/cart/cart' }
+  return { kind: 'back' }
+}
+
+/**
+ * Reads an `addressData` query value as the address book hands it on. Anything that is
+ * not a JSON record with an `id` (a truncated link, a hand-typed address) gives null,
+ * so a receiving page falls back to its own address instead of failing.
+ */
+export function parseAddressData(text: unknown): (Partial<Address> & Pick<Address, 'id'>) | null {
+  if (typeof text !== 'string' || !text) return null
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const id = (v as { id?: unknown }).id
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return null
+  return v as Partial<Address> & Pick<Address, 'id'>
+}

@@ -1,0 +1,37 @@
+import type { MemberCode, MemberCodeCounts } from '@/types/account'
+
+export type { MemberCode, MemberCodeCounts } from '@/types/account'
+
+export const CODE_TABS = ['未使用', '已使用'] as const
+export type CodeTab = (typeof CODE_TABS)[number]
+
+export const CODE_PAGE_SIZE = 50
+export const CODE_LEVEL = 3
+
+/** The list filter, posted whole. */
+export function codeListForm(page: number, status: CodeTab) {
+  return { page, page_size: CODE_PAGE_SIZE, level: CODE_LEVEL, status }
+}
+
+function count(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The two badges: unused codes beside "未使用", used ones beside "已使用". */
+export function codeBadges(data: unknown): { notUsedCount: number; usedalreadyCount: number } {
+  const d = (data && typeof data === 'object' ? data : {}) as Partial<MemberCodeCounts>
+  const used = count(d.level_3_count_active)
+  return { usedalreadyCount: used, notUsedCount: count(d.level_3_count) - used }
+}
+
+/** The badge beside a tab; hidden unless above 0. */
+export function badgeOf(tab: CodeTab, badges: { notUsedCount: number; usedalreadyCount: number }): number {
+  return tab === '未使用' ? badges.notUsedCount : badges.usedalreadyCount
+}
+
+/** The rows of a list reply, or null when it holds none. */
+export function codeRows(data: unknown): MemberCode[] | null {
+  const list = (data as { list?: unknown } | null | undefined)?.list
+  return Array.isArray(list) ? (list as MemberCode[]) : null
+}

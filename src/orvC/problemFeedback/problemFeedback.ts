@@ -1,0 +1,21 @@
+export const FEEDBACK_TYPES = ['卡顿、闪退或黑屏', '无法登陆/注册', '其他问题'] as const
+
+export const TYPE_PLACEHOLDER = '请选择'
+
+export interface FeedbackForm {
+  type: number
+  content: string
+  feedback_type: string
+  title: string
+  suggest_content: string
+  img_oss_url: string[]
+}
+
+export function newFeedbackForm(): FeedbackForm {
+  return { type: 1, content: '', feedback_type: TYPE_PLACEHOLDER, title: '1', suggest_content: '1', img_oss_url: [] }
+}
+
+/** The list without the picture at `index`; the others keep their order. */
+export function withoutImage(list: readonly string[], index: number): string[] {
+  return list.filter((_, i) => i !== index)
+}
