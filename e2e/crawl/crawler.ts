@@ -105,7 +105,7 @@ const sameOrigin = (page: Page, base: string) => page.url().startsWith(base)
 
 export async function visit(page: Page, request: APIRequestContext, watch: Watch, base: string, o: VisitOptions): Promise<VisitResult> {
   const query = queryFor(o.route, o.variant)
-  const link = deepLink(o.route, query)
+  const link = deepLink(o.route, query, base.replace(/\/$/, ''))
   const token = await apiLogin(request)
   // one sequence of faults per visit: seed and route decide it, so a visit replays
   const seed = o.seed * 1000 + hash(o.route + o.variant)

@@ -10,7 +10,11 @@ export type Query = Record<string, string>
 export const GOOD: Record<string, Query> = {
   'orvB/login/login': { mobile: '13800138000' },
   'orvB/login/register': { invite_code: '610001' },
-  'orvB/webview/web': { url: '/argument/privacy.html', title: '隐私政策' },
+  'orvB/webview/web': { url: '{origin}/argument/argument1.html' },
+  'orvA/address/addAddress': { id: '301' },
+  'orvA/address/address': { type: '3', order_sn: '202601200001', proid: '6001' },
+  'orvD/messageList/messageDetails': { id: '501' },
+  'orvD/setUp/updatePaymentPassword/updatePaymentPassword': { type: '1' },
   'pages/dome/dome': { type: '5' },
   'orvC/allianceMerchant/paymentOrder': { id: '5001' },
   'orvE/confirmOrder/confirmOrder': { order_sn: '202601200001', addressData: '{"id":1}' },
@@ -47,10 +51,13 @@ export function queryFor(route: string, variant: Variant): Query {
   }
 }
 
-/** The deep link of a route with a query, each value encoded as the app's route helper does. */
-export function deepLink(route: string, query: Query): string {
+/**
+ * The deep link of a route with a query, each value encoded as the app's route helper
+ * does; "{origin}" in a value stands for the address the app is served from.
+ */
+export function deepLink(route: string, query: Query, origin = ''): string {
   const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v.replace('{origin}', origin))}`)
     .join('&')
   return q ? `${route}?${q}` : route
 }
