@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
-import { existingRoutes, watchPage } from './harness'
+import { existingRoutes, registeredRoutes, watchPage } from './harness'
 import { visit, type VisitResult } from './crawl/crawler'
 import { VARIANTS } from './crawl/queries'
 
@@ -15,6 +15,8 @@ const taps = Number(process.env.CRAWL_TAPS ?? 2)
 const rate = Number(process.env.CRAWL_RATE ?? 0.35)
 const maxDelay = Number(process.env.CRAWL_MAX_DELAY ?? 1000)
 const only = process.env.CRAWL_ROUTES ? new RegExp(process.env.CRAWL_ROUTES) : null
+// a route's place in the registry picks its query variant, so a visit replays however many pages exist
+const order = new Map(registeredRoutes().map((r, i) => [r.route, i]))
 const routes = existingRoutes()
   .map((r) => r.route)
   .filter((r) => !only || only.test(r))
@@ -23,7 +25,7 @@ test.describe.configure({ mode: 'parallel' })
 
 for (const seed of seeds) {
   for (let part = 0; part < parts; part++) {
-    const mine = routes.map((route, i) => ({ route, i })).filter(({ i }) => i % parts === part)
+    const mine = routes.map((route, i) => ({ route, i: order.get(route)!, part: i % parts })).filter((r) => r.part === part)
     if (!mine.length) continue
     test(`crawl seed ${seed} part ${part + 1}/${parts}`, async ({ page, request, baseURL }) => {
       test.setTimeout(30_000 + mine.length * (8_000 + taps * 7_000))
