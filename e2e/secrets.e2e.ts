@@ -1,0 +1,128 @@
+/**
+ * Secrets: a member logs in, sets a payment password, pays from the balance, transfers
+ * and withdraws, all in the browser. Afterwards neither storage, the history, the address
+ * bar nor anything the app wrote to the console holds either password. The member and
+ * both passwords are the test's own, so any occurrence of them is a leak.
+ */
+import { expect, test, type Page } from '@playwright/test'
+import { apiLogin, createMember, openAs, pageExists, waitForRoute } from './harness'
+
+const LOGIN_PASSWORD = 'Sx-login-48213'
+const PAY_PASSWORD = '864209'
+
+const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
+
+/** Everything the browser keeps where a secret must never be: gathered at each step, before the next load. */
+class Traces {
+  seen: { where: string; text: string }[] = []
+  constructor(private page: Page) {}
+
+  async install(): Promise<void> {
+    this.page.on('console', (m) => this.seen.push({ where: `console.${m.type()}`, text: m.text() }))
+    this.page.on('framenavigated', (f) => {
+      if (f === this.page.mainFrame()) this.seen.push({ where: 'address bar', text: decodeURIComponent(f.url()) })
+    })
+    // every entry the app writes into the history, with its state
+    await this.page.addInitScript(() => {
+      const log: string[] = ((window as unknown as { __historyLog: string[] }).__historyLog = [])
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history)
+        history[name] = (state: unknown, title: string, url?: string | URL | null) => {
+          log.push(`${name} ${JSON.stringify(state)} ${String(url ?? '')}`)
+          return original(state, title, url)
+        }
+      }
+    })
+  }
+
+  async checkpoint(step: string): Promise<void> {
+    const s = await this.page.evaluate(() => ({
+      local: JSON.stringify(Object.entries(localStorage)),
+      session: JSON.stringify(Object.entries(sessionStorage)),
+      cookie: document.cookie,
+      href: location.href,
+      state: JSON.stringify(history.state),
+      history: ((window as unknown as { __historyLog?: string[] }).__historyLog ?? []).join('\n'),
+    }))
+    this.seen.push(
+      { where: `${step}: localStorage`, text: s.local },
+      { where: `${step}: sessionStorage`, text: s.session },
+      { where: `${step}: cookies`, text: s.cookie },
+      { where: `${step}: address bar`, text: decodeURIComponent(s.href) },
+      { where: `${step}: history`, text: `${s.state}\n${decodeURIComponent(s.history)}` },
+    )
+  }
+
+  leaks(secrets: string[]): string[] {
+    return this.seen.flatMap((t) => secrets.filter((x) => t.text.includes(x)).map((x) => `${t.where} holds ${x === LOGIN_PASSWORD ? 'the login password' : 'the payment password'}`))
+  }
+}
+
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).click()
+}
+
+test('no password is left in storage, history, the address bar or the console', async ({ page }) => {
+  test.setTimeout(90_000)
+  const traces = new Traces(page)
+  await traces.install()
+  await page.context().grantPermissions(['geolocation'])
+  const { mobile } = await createMember(page.request, { password: LOGIN_PASSWORD, Umoney: 800 })
+  const skipped: string[] = []
+  const annotate = (what: string) => {
+    skipped.push(what)
+    test.info().annotations.push({ type: 'skipped step', description: what })
+  }
+
+  // 1. log in on the login page
+  if (pageExists('orvB/login/login')) {
+    await openAs(page, null, 'orvB/login/login')
+    await waitForRoute(page, 'orvB/login/login')
+    await top(page).getByPlaceholder('请输入手机号').fill(mobile)
+    await top(page).getByPlaceholder('请输入密码').fill(LOGIN_PASSWORD)
+    await top(page).getByText('已阅读并同意').click()
+    await top(page).getByRole('button', { name: '登录' }).click()
+    await waitForRoute(page, 'pages/index/index', 8000)
+    await traces.checkpoint('after login')
+  } else annotate('login: no login page yet')
+  const token = (await page.evaluate(() => JSON.parse(localStorage.getItem('velmora:token') ?? '{"v":""}').v as string)) || (await apiLogin(page.request, mobile, LOGIN_PASSWORD))
+
+  // 2. set the payment password
+  if (pageExists('orvD/setUp/updatePaymentPassword/updatePaymentPassword')) {
+    await openAs(page, token, 'orvD/setUp/updatePaymentPassword/updatePaymentPassword?type=1')
+    await waitForRoute(page, 'orvD/setUp/updatePaymentPassword/updatePaymentPassword')
+    await top(page).getByPlaceholder('请输入新密码').fill(PAY_PASSWORD)
+    await top(page).getByPlaceholder('请输入确认密码').fill(PAY_PASSWORD)
+    await top(page).getByText('确定').click()
+    await expect(page.getByText('设置成功')).toBeVisible()
+    await page.waitForTimeout(1800)
+    await traces.checkpoint('after setting the payment password')
+  } else annotate('payment password: no page yet')
+
+  // 3. pay a merchant from the balance
+  if (pageExists('orvC/allianceMerchant/paymentOrder') && !skipped.some((s) => s.startsWith('payment password'))) {
+    await openAs(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('25')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await top(page).locator('[data-way="2"]').click()
+    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    await typeDigits(page, PAY_PASSWORD)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await traces.checkpoint('after paying from the balance')
+  } else annotate('balance payment: no merchant payment page yet')
+
+  // 4. transfer and 5. withdraw
+  for (const [what, route] of [
+    ['transfer', 'orvD/mutualConversion/mutualConversion'],
+    ['withdrawal', 'orvE/withdrawal/withdrawal'],
+  ] as const) {
+    if (pageExists(route)) throw new Error(`${route} exists now: walk the ${what} here`)
+    annotate(`${what}: ${route} has no page yet`)
+  }
+
+  expect(traces.seen.length).toBeGreaterThan(10)
+  expect(traces.leaks([LOGIN_PASSWORD, PAY_PASSWORD])).toEqual([])
+})
