@@ -9,12 +9,26 @@ import { isSupplierMember } from '../checkout'
 /** The statuses behind each tab of the order list (0 or none: every order). */
 const TAB_STATUSES: Record<number, number[]> = { 1: [1], 2: [2, 3], 3: [4], 4: [8] }
 
+/** An unpaid order as a friend helping with its price cut sees it: price, cuts and goods only. */
+export function sharedOrderView(o: StoredOrder) {
+  return {
+    order_sn: o.order_sn,
+    status: o.status,
+    other_all_price: o.other_all_price,
+    sub_info: o.sub_info,
+    shop_list: o.shop_list.map((l) => ({ spec_img: l.spec_img, proname: l.proname, stylename: l.stylename, price: l.price, pronum: l.pronum })),
+  }
+}
+
 const newestFirst = (a: StoredOrder, b: StoredOrder) => b.created - a.created
 
 export default defineController('User_Order', {
   order_details: ({ member, body }) => {
     const o = ownOrder(member.UserId, body.order_sn)
-    return o ? ok(publicOrder(o), '获取成功') : fail('订单不存在')
+    if (o) return ok(publicOrder(o), '获取成功')
+    // a friend who opens a shared price-cut link sees what the cut needs, never the receiver
+    const shared = orders().find((x) => x.order_sn === str(body.order_sn) && Number(x.status) === 1)
+    return shared ? ok(sharedOrderView(shared), '获取成功') : fail('订单不存在')
   },
 
   order_list: ({ member, body }) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { orders } from '../orders'
 import { startTestBackend, type TestBackend } from '../testing'
 import { resetStore } from '../store'
 import { ledger } from '../ledger'
@@ -22,6 +23,11 @@ afterAll(() => b.close())
 describe('orders', () => {
   it('treats another member\'s order as absent on every order endpoint', async () => {
     const theirs = '202601070014'
+    const shared = await api('User_Order/order_details', { order_sn: theirs })
+    // an unpaid order may be opened from a shared price-cut link: price, cuts and goods, no receiver
+    expect(shared).toMatchObject({ status: 1, data: { order_sn: theirs, other_all_price: 49 } })
+    expect(JSON.stringify(shared)).not.toMatch(/阿杰|13900139000|科技园/)
+    orders().find((o) => o.order_sn === theirs)!.status = 2
     expect(await api('User_Order/order_details', { order_sn: theirs })).toMatchObject({ status: 0 })
     expect(await api('Order/balance_pay', { order_sn: theirs, password: '123456', pay_type: 1 })).toMatchObject({ status: 0, msg: '订单不存在' })
     expect(await api('order/alipay', { order_sn: theirs })).toMatchObject({ status: 0 })

@@ -29,6 +29,8 @@ export const config = {
   inviteSite: text('VITE_INVITE_SITE', origin()).replace(/\/+$/, ''),
   /** The fixed code the registration and payment-password forms send. */
   presetCode: text('VITE_PRESET_CODE', '590817'),
+  /** Origin of the image store holding the app's fixed pictures (headers, tiles, logos); the backend's by default. */
+  imageStore: text('VITE_IMAGE_STORE', '').replace(/\/+$/, ''),
   /** Time-out of requests, uploads and downloads, in ms. */
   requestTimeout: num('VITE_REQUEST_TIMEOUT', 60000),
   /** A fixed position "longitude,latitude" answered instead of the device's (demo kiosks, tests); empty asks the device. */

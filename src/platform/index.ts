@@ -51,6 +51,7 @@ export { getSystemInfo, getSystemInfoSync, onAppVisibility, pageScrollTo, setApp
 export { rpx2px, rpxToCss, getFrameWidth } from './rpx'
 export { setClipboardData } from './ports/clipboard'
 export { makePhoneCall, phoneDigits, telHref } from './ports/phone'
+export { shareLink, type ShareOutcome } from './ports/shareLink'
 export { default as AppFrame } from './AppFrame.vue'
 export { startRuntime, type RuntimeOptions } from './start'
 export { scanCode, setScanner, decodeImageFile, type ScanResult, type Scanner } from './ports/scanner'

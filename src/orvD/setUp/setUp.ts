@@ -1,23 +1,8 @@
 import { statusIs } from '@/app/status'
 import type { UploadReply } from '@/types/api'
 
-/** The permission texts of the avatar sheet's two entries. */
-export const AVATAR_TEXTS = {
-  album: {
-    title: '访问相册权限',
-    message: '访问相册权限，仅用于选择头像图片并上传',
-    cancelText: '取消',
-    confirmText: '继续',
-    deniedMessage: '未开启相册权限，暂时无法选择头像图片',
-  },
-  camera: {
-    title: '访问相机权限',
-    message: '访问相机权限，仅用于拍摄头像图片并上传',
-    cancelText: '取消',
-    confirmText: '继续',
-    deniedMessage: '未开启相机权限，暂时无法拍摄头像图片',
-  },
-} as const
+/** The avatar sheet asks with the shared permission texts of the image picker. */
+export { PERMISSION_TEXTS as AVATAR_TEXTS } from '@/utils/update_card'
 
 export const AVATAR_CROP = { width: '300', height: '300' } as const
 

@@ -1,0 +1,160 @@
+/**
+ * Seed pictures of the storefront, drawn as small SVG files so the development backend
+ * needs no binary assets and nothing from the network. Every picture is addressed
+ * under /uploads/seed/ and drawn on request from its name.
+ */
+
+const esc = (s: string) => s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
+
+function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+function grad(id: string, a: string, b: string, vertical = false): string {
+  const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="1"'
+  return `<defs><linearGradient id="${id}" ${dir}><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
+}
+
+const FONT = `font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif"`
+
+function text(x: number, y: number, size: number, fill: string, s: string, extra = ''): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" ${FONT} ${extra}>${esc(s)}</text>`
+}
+
+/** A stable hue for a seed number, so each product keeps its colour. */
+export function hueOf(n: number): number {
+  return (n * 47) % 360
+}
+
+const hsl = (h: number, s: number, l: number) => `hsl(${h},${s}%,${l}%)`
+
+/** Product picture: a soft background, a simple object shape and a short label. */
+export function productPicture(seed: number, label: string, variant = 0): string {
+  const h = hueOf(seed + variant * 3)
+  const shapes = [
+    `<rect x="110" y="90" width="180" height="190" rx="26" fill="${hsl(h, 55, 62)}"/><rect x="140" y="70" width="120" height="34" rx="10" fill="${hsl(h, 50, 48)}"/>`,
+    `<circle cx="200" cy="180" r="100" fill="${hsl(h, 60, 62)}"/><circle cx="200" cy="180" r="58" fill="${hsl(h, 70, 82)}"/>`,
+    `<path d="M120 120 L200 70 L280 120 L280 270 L120 270 Z" fill="${hsl(h, 55, 60)}"/><rect x="175" y="190" width="50" height="80" fill="${hsl(h, 45, 44)}"/>`,
+    `<rect x="95" y="120" width="210" height="140" rx="70" fill="${hsl(h, 58, 60)}"/><circle cx="160" cy="190" r="24" fill="#fff" opacity=".7"/>`,
+  ]
+  return svg(
+    400,
+    400,
+    grad('g', hsl(h, 70, 95), hsl(h, 60, 86)) +
+      `<rect width="400" height="400" fill="url(#g)"/>` +
+      shapes[(seed + variant) % shapes.length] +
+      text(200, 345, 34, hsl(h, 45, 30), label, 'font-weight="600"'),
+  )
+}
+
+export function bannerPicture(title: string, sub: string, hue: number): string {
+  return svg(
+    750,
+    250,
+    grad('b', hsl(hue, 80, 58), hsl((hue + 30) % 360, 85, 48)) +
+      `<rect width="750" height="250" fill="url(#b)"/>` +
+      `<circle cx="640" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="90" cy="230" r="90" fill="#fff" opacity=".1"/>` +
+      text(375, 120, 56, '#fff', title, 'font-weight="700"') +
+      text(375, 180, 28, '#fff', sub, 'opacity=".92"'),
+  )
+}
+
+export function categoryPicture(label: string, hue: number): string {
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${hsl(hue, 75, 93)}"/>` +
+      `<circle cx="60" cy="60" r="40" fill="${hsl(hue, 70, 60)}"/>` +
+      text(60, 72, 34, '#fff', label.slice(0, 1), 'font-weight="700"'),
+  )
+}
+
+export function logoPicture(label: string, hue: number): string {
+  return svg(
+    160,
+    160,
+    grad('l', hsl(hue, 70, 62), hsl((hue + 40) % 360, 70, 50)) +
+      `<rect width="160" height="160" rx="24" fill="url(#l)"/>` +
+      text(80, 100, 56, '#fff', label.slice(0, 2), 'font-weight="700"'),
+  )
+}
+
+export function backdropPicture(hue: number): string {
+  return svg(
+    750,
+    500,
+    grad('k', hsl(hue, 55, 60), hsl((hue + 25) % 360, 50, 40), true) +
+      `<rect width="750" height="500" fill="url(#k)"/><circle cx="600" cy="120" r="180" fill="#fff" opacity=".08"/>`,
+  )
+}
+
+export function avatarPicture(label: string, hue: number): string {
+  return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${hsl(hue, 55, 72)}"/>` + text(48, 60, 36, '#fff', label.slice(0, 1)))
+}
+
+/** A header picture with a title, used by the zones, the member hub and the price-cut page. */
+export function headerPicture(title: string, sub: string, hue: number, w = 750, h = 360): string {
+  return svg(
+    w,
+    h,
+    grad('h', hsl(hue, 80, 56), hsl((hue + 35) % 360, 80, 44), true) +
+      `<rect width="${w}" height="${h}" fill="url(#h)"/>` +
+      `<circle cx="${w - 90}" cy="70" r="140" fill="#fff" opacity=".1"/><circle cx="60" cy="${h - 20}" r="110" fill="#fff" opacity=".08"/>` +
+      text(w / 2, h / 2 + 10, Math.round(h / 5.5), '#fff', title, 'font-weight="800" letter-spacing="6"') +
+      (sub ? text(w / 2, h / 2 + Math.round(h / 5.5), Math.round(h / 13), '#fff', sub, 'opacity=".9"') : ''),
+  )
+}
+
+/** The fixed pictures of the storefront screens. */
+export const uiPictures: Record<string, () => string> = {
+  'logo.svg': () =>
+    svg(
+      200,
+      64,
+      `<rect width="64" height="64" rx="16" fill="#DD3B24"/>` +
+        text(32, 44, 34, '#fff', 'V', 'font-weight="800"') +
+        `<text x="76" y="43" font-size="28" fill="#DD3B24" font-weight="700" ${FONT}>Velmora</text>`,
+    ),
+  'logo-white.svg': () =>
+    svg(
+      200,
+      64,
+      `<rect width="64" height="64" rx="16" fill="#fff"/>` +
+        text(32, 44, 34, '#DD3B24', 'V', 'font-weight="800"') +
+        `<text x="76" y="43" font-size="28" fill="#fff" font-weight="700" ${FONT}>Velmora</text>`,
+    ),
+  'flash-title.svg': () =>
+    svg(
+      240,
+      48,
+      `<path d="M14 6 L4 28 H14 L8 44 L28 18 H18 L24 6 Z" fill="#FFD84D"/>` +
+        `<text x="36" y="34" font-size="28" fill="#fff" font-weight="800" font-style="italic" ${FONT}>限时秒杀</text>`,
+    ),
+  'discount-title.svg': () =>
+    svg(
+      240,
+      48,
+      `<rect x="2" y="10" width="28" height="28" rx="8" fill="#DD3B24"/>` +
+        text(16, 31, 18, '#fff', '惠', 'font-weight="700"') +
+        `<text x="40" y="34" font-size="28" fill="#333" font-weight="800" ${FONT}>超值优惠</text>`,
+    ),
+  'zone-hot.svg': () => headerPicture('热销榜单', '人气好物 每日上新', 8),
+  'zone-preferred.svg': () => headerPicture('甄选优品', '品质生活 严选推荐', 200),
+  'zone-health.svg': () => headerPicture('健康驿站', '关爱家人 从健康开始', 140),
+  'zone-health-banner.svg': () => bannerPicture('健康好礼', '滋补养生 限时特惠', 150),
+  'zone-luxury.svg': () => headerPicture('国际轻奢', '全球好物 精致之选', 275),
+  'zone-luxury-banner.svg': () => bannerPicture('轻奢新品', '大牌质感 触手可及', 290),
+  'zone-celebrity.svg': () => headerPicture('网红精选', '全网爆款 一站购齐', 330),
+  'hub-header.svg': () => headerPicture('会员之家', '专属权益 尊享好礼', 20, 750, 300),
+  'hub-preferred.svg': () => headerPicture('甄选优品', '会员专享', 200, 340, 220),
+  'hub-hot.svg': () => headerPicture('热销榜单', '人气爆款', 8, 340, 220),
+  'hub-wide.svg': () => headerPicture('会员日', '每月18日 敬请期待', 45, 700, 200),
+  'hub-luxury.svg': () => headerPicture('国际轻奢', '大牌直供', 275, 700, 200),
+  'bargain-top.svg': () => headerPicture('砍价免费拿', '', 355, 750, 300),
+  'bargain-ribbon.svg': () =>
+    svg(520, 80, `<rect width="520" height="80" rx="40" fill="#FFE3B3"/>` + text(260, 52, 30, '#C2410C', '好友助力 越砍越低', 'font-weight="700"')),
+  'cut-icon.svg': () => svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#FDE2DE"/>` + text(20, 27, 20, '#DD3B24', '砍', 'font-weight="700"')),
+  'bargain-dialog.svg': () =>
+    svg(240, 180, `<circle cx="120" cy="90" r="80" fill="#FFE7D6"/><path d="M80 70 h80 v70 h-80 z" fill="#F97316"/><path d="M70 60 h100 v20 h-100 z" fill="#EA580C"/><rect x="112" y="60" width="16" height="80" fill="#FDE68A"/>`),
+  'avatar.svg': () => avatarPicture('会', 210),
+}

@@ -1,0 +1,97 @@
+/** Product details: the style choice (options per group → price row), the quantity and the handed-over address. */
+import type { Address } from '@/types/address'
+import type { SpecBlock, StyleRow } from '@/types/shop'
+import { sameId } from '@/utils/shop'
+
+/** The chosen option of each group, by position; groups without options hold -1. */
+export type SpecChoice = number[]
+
+/** The options of group g: attr1 for group 0, attr2 for group 1, none for later groups. */
+export function optionsOf(spec: Partial<SpecBlock> | undefined, g: number): { attr_name: string }[] {
+  const attr = spec?.attr ?? {}
+  const list = g === 0 ? attr.attr1 : g === 1 ? attr.attr2 : undefined
+  return Array.isArray(list) ? list : []
+}
+
+/** Groups that offer options (at most the first two). */
+function optionCounts(spec: Partial<SpecBlock> | undefined): number[] {
+  const names = Array.isArray(spec?.stockname) ? spec!.stockname : []
+  return names.map((_, g) => optionsOf(spec, g).length)
+}
+
+/** The default choice: the first option of every group that has options (the first price row). */
+export function defaultChoice(spec: Partial<SpecBlock> | undefined): SpecChoice {
+  return optionCounts(spec).map((n) => (n > 0 ? 0 : -1))
+}
+
+/**
+ * The price row of a choice. With two groups the rows run through group 1 for each
+ * option of group 0, so the pair (i, j) is row i × n2 + j; with one group, row i.
+ * Undefined when that row does not exist.
+ */
+export function rowIndexOf(spec: Partial<SpecBlock> | undefined, choice: SpecChoice): number | undefined {
+  const rows = Array.isArray(spec?.attr_path) ? spec!.attr_path : []
+  const counts = optionCounts(spec).slice(0, 2)
+  let index = 0
+  let used = false
+  for (let g = 0; g < counts.length; g++) {
+    if (counts[g] === 0) continue
+    const pick = choice[g] ?? 0
+    if (pick < 0 || pick >= counts[g]) return undefined
+    index = index * counts[g] + pick
+    used = true
+  }
+  if (!used) index = 0
+  return index < rows.length ? index : undefined
+}
+
+export function rowOf(spec: Partial<SpecBlock> | undefined, choice: SpecChoice): StyleRow | undefined {
+  const i = rowIndexOf(spec, choice)
+  return i === undefined ? undefined : spec!.attr_path![i]
+}
+
+/**
+ * A tap on option i of group g: the choice keeps the other group's pick. When the
+ * resulting pair has no price row, nothing changes (null).
+ */
+export function choose(spec: Partial<SpecBlock> | undefined, choice: SpecChoice, g: number, i: number): { choice: SpecChoice; row: StyleRow } | null {
+  if (i < 0 || i >= optionsOf(spec, g).length) return null
+  const next = [...choice]
+  while (next.length <= g) next.push(-1)
+  next[g] = i
+  const row = rowOf(spec, next)
+  return row ? { choice: next, row } : null
+}
+
+export const MIN_QTY = 1
+export const MAX_QTY = 100
+
+/** The popup's "-" and "+": the quantity stays within 1 to 100, with a toast at either end. */
+export function stepQuantity(n: number, delta: 1 | -1): { value: number; toast?: string } {
+  if (delta < 0) return n <= MIN_QTY ? { value: n, toast: '商品最小数量为1' } : { value: n - 1 }
+  return n >= MAX_QTY ? { value: n, toast: '商品最大数量为100' } : { value: n + 1 }
+}
+
+/**
+ * The `id` of the address handed over as JSON text; undefined for text that is not a
+ * record with an id, so a damaged link never breaks the page or sends a wrong id.
+ */
+export function handedAddressId(text: unknown): number | string | undefined {
+  if (typeof text !== 'string' || !text.trim()) return undefined
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
+  const id = (v as Partial<Address>).id
+  if (typeof id === 'number' && Number.isFinite(id) && id > 0) return id
+  if (typeof id === 'string' && /^\d+$/.test(id.trim()) && Number(id) > 0) return id.trim()
+  return undefined
+}
+
+/** The id of the first default address, if any. */
+export function defaultAddressId(rows: readonly Address[]): Address['id'] | undefined {
+  return rows.find((a) => sameId(a.is_default, 1))?.id
+}
