@@ -73,16 +73,21 @@ export async function sessionCounts(request: APIRequestContext, token: string): 
 }
 
 /**
- * Opens the app at a route as a freshly installed app with only the session stored:
+ * Opens the app at a route as a freshly installed app with only the session (and any
+ * records the opener would have left) stored:
  * storage is emptied on a same-origin document first, then the deep link is loaded.
  */
-export async function openAs(page: Page, token: string | null, hashRoute: string): Promise<void> {
+export async function openAs(page: Page, token: string | null, hashRoute: string, stored: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/__dev/health')
-  await page.evaluate((t) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    if (t) localStorage.setItem('velmora:token', JSON.stringify({ v: t }))
-  }, token)
+  await page.evaluate(
+    ([t, stored]) => {
+      localStorage.clear()
+      sessionStorage.clear()
+      if (t) localStorage.setItem('velmora:token', JSON.stringify({ v: t }))
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`velmora:${k}`, JSON.stringify({ v }))
+    },
+    [token, stored] as const,
+  )
   await page.goto('/#/' + hashRoute.replace(/^[#/]+/, ''))
 }
 

@@ -6,7 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { apiLogin, existingRoutes, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
-import { deepLink, queryFor } from './crawl/queries'
+import { deepLink, queryFor, storageFor } from './crawl/queries'
 import { HOSTILE_HTML } from '../server/hostile'
 
 /** The pages that show backend HTML through the rich-text view. */
@@ -62,7 +62,7 @@ async function runnable(page: Page): Promise<string[]> {
 }
 
 async function visitHostile(page: Page, watch: Watch, token: string, route: string, origin: string): Promise<string[]> {
-  await openAs(page, token, deepLink(route, queryFor(route, 'good'), origin))
+  await openAs(page, token, deepLink(route, queryFor(route, 'good'), origin), storageFor(route, 'good'))
   await waitForRoute(page, route)
   await settle(page, watch, 5000, 400)
   const found = await runnable(page)

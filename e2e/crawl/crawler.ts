@@ -6,7 +6,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test'
 import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, waitForRoute, type Watch } from '../harness'
-import { deepLink, queryFor, type Variant } from './queries'
+import { deepLink, queryFor, storageFor, type Variant } from './queries'
 
 export interface VisitOptions {
   route: string
@@ -118,7 +118,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
   }
   const open = async () => {
     watch.take()
-    await openAs(page, token, link)
+    await openAs(page, token, link, storageFor(o.route, o.variant))
     await waitForRoute(page, o.route)
     await settle(page, watch)
   }

@@ -23,6 +23,21 @@ export const GOOD: Record<string, Query> = {
   'orvE/order/pickup': { order_sn: '202601120009' },
   'orvE/order/orderDetails': { order_sn: '202601150006' },
   'orvE/logistics/logistics': { invoice_no: 'SF1402836271-YT7731902245', order_sn: '202601150006' },
+  'orvE/productDetails/productDetails': { id: '1001' },
+  'orvC/productList/productList': { cate_id: '302', title: '精选好物', type: '1' },
+  'orvF/searchProduct/searchProduct': { type: '1' },
+  'orvG/bargainPrice/bargainPrice': { order_sn: '202601200001', UserId: '10001' },
+}
+
+const FLOWER_SHOP_OFFER = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+
+/** Records some pages find in storage, put there by the page that opened them. */
+export const STORAGE: Record<string, Record<string, unknown>> = {
+  'orvG/store/index': {
+    localStore: { id: 801, Name: '小薇的花店', SupplierLogo: '/uploads/seed/s/801.svg', point: 4.9, consumption_per_person: 88, product_list: [FLOWER_SHOP_OFFER], open_time: '09:00-21:00', Province: '浙江省', City: '杭州市', Area: '西湖区', newAddress: '文三路 90 号', Mobile: '0571-88886666', type: 1 },
+  },
+  'orvG/store/productDetail': { localProduct: FLOWER_SHOP_OFFER },
+  'orvC/allianceMerchant/allianceMerchant': { proid: 5001 },
 }
 
 export const VARIANTS = ['good', 'broken', 'unknown', 'empty', 'plain'] as const
@@ -49,6 +64,15 @@ export function queryFor(route: string, variant: Variant): Query {
     case 'broken':
       return { ...good, addressData: '{"id":', data: '{"list":[}', type: 'x' }
   }
+}
+
+/** The stored records a route is opened with under a variant: real ones, or what a stale or tampered store holds. */
+export function storageFor(route: string, variant: Variant): Record<string, unknown> {
+  const good = STORAGE[route] ?? {}
+  const bad: Record<Variant, unknown> = { good: undefined, plain: undefined, broken: '{"ProId":', unknown: { ProId: 99999999, id: 99999999 }, empty: '' }
+  if (variant === 'good') return good
+  if (variant === 'plain') return {}
+  return Object.fromEntries(Object.keys(good).map((k) => [k, bad[variant]]))
 }
 
 /**
