@@ -3,7 +3,7 @@
  * clicks in the same moment, faster than any finger) send one request, counted per
  * session at the development backend.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
 
 const API = '/api.php/index/'
@@ -91,6 +91,68 @@ test.describe('one request per double tap', () => {
       await doubleTap(top(page).locator('.settle').getByRole('button', { name: '确认支付' }))
       await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
       await expectOnce(page, token, ['order/create_virtual_order'])
+    })
+  })
+
+  test.describe('storefront', () => {
+    const password = 'Dt-shop-5521'
+    let token = ''
+    const call = (request: APIRequestContext, path: string, data: Record<string, unknown>) =>
+      request.post(API + path, { headers: { cookiew: token }, data }).then((r) => r.json() as Promise<{ status: unknown; msg?: string }>)
+
+    test.beforeEach(async ({ page }) => {
+      const m = await createMember(page.request, { password, Umoney: 1000 })
+      token = await apiLogin(page.request, m.mobile, password)
+      const saved = await call(page.request, 'User_Address/add_address', { consignee: '双击', mobile: m.mobile, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: 1 })
+      expect(saved.status, saved.msg).toBe(1)
+    })
+
+    test('cart: 结算', async ({ page }) => {
+      test.skip(!pageExists('pages/cart/cart'), 'no cart page yet')
+      expect((await call(page.request, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
+      await openAs(page, token, 'pages/cart/cart')
+      await waitForRoute(page, 'pages/cart/cart')
+      await top(page).getByRole('checkbox').first().click()
+      await doubleTap(top(page).getByRole('button', { name: '结算' }))
+      await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+      await expectOnce(page, token, ['cart/createOrder'])
+    })
+
+    test('product details: 加入购物车 and 立即购买', async ({ page }) => {
+      test.skip(!pageExists('orvE/productDetails/productDetails'), 'no product details page yet')
+      await openAs(page, token, 'orvE/productDetails/productDetails?id=1001')
+      await waitForRoute(page, 'orvE/productDetails/productDetails')
+      const addToCart = top(page).getByRole('button', { name: '加入购物车' })
+      await expect(addToCart).toBeEnabled()
+      await doubleTap(addToCart)
+      await expectOnce(page, token, ['cart/addCart'])
+      await top(page).locator('.pd__btn--buy').click()
+      await doubleTap(top(page).locator('.sku__buy'))
+      await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+      await expectOnce(page, token, ['order/create_order'])
+    })
+
+    test('store product: 确认提交', async ({ page }) => {
+      test.skip(!pageExists('orvG/store/productDetail'), 'no store product page yet')
+      const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+      await openAs(page, token, 'orvG/store/productDetail', { localProduct: offer })
+      await waitForRoute(page, 'orvG/store/productDetail')
+      const submit = top(page).getByText('确认提交')
+      await expect(submit).toBeVisible()
+      await page.waitForTimeout(500)
+      await doubleTap(submit)
+      await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+      await expectOnce(page, token, ['order/create_order'])
+    })
+
+    test('price cut: 帮砍一刀', async ({ page }) => {
+      test.skip(!pageExists('orvG/bargainPrice/bargainPrice'), 'no price-cut page yet')
+      await openAs(page, token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
+      await waitForRoute(page, 'orvG/bargainPrice/bargainPrice')
+      const cut = top(page).getByRole('button', { name: '帮砍一刀' })
+      await expect(cut).not.toHaveClass(/is-waiting/)
+      await doubleTap(cut)
+      await expectOnce(page, token, ['User_Order/sub_price'])
     })
   })
 })

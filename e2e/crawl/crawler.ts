@@ -71,10 +71,11 @@ async function markControls(page: Page): Promise<{ id: string; label: string }[]
         const top = document.querySelector('.vm-page:not(.is-hidden)')
         if (!top) return []
         const skipRe = new RegExp(skip)
-        // Vue keeps an element's v-on handlers on the element itself (_vei), so the
+        // Vue keeps an element's v-on handlers on the element itself (the _vei symbol), so the
         // controls a page wired up are found whatever tag and class they have
         const listens = (el: Element) => {
-          const vei = (el as Element & { _vei?: Record<string, unknown> })._vei
+          const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+          const vei = key ? ((el as unknown as Record<symbol, Record<string, unknown>>)[key] ?? null) : null
           return !!vei && Object.keys(vei).some((k) => /^on(Click|Tap|Touchend|Touchstart)/.test(k) && vei[k])
         }
         const all = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => el.matches(sel) || listens(el))
