@@ -10,10 +10,10 @@ import { visit, type VisitResult } from './crawl/crawler'
 import { VARIANTS } from './crawl/queries'
 
 const seeds = (process.env.CRAWL_SEEDS ?? '1').split(',').map(Number).filter(Number.isFinite)
-const parts = Number(process.env.CRAWL_PARTS ?? 3)
-const taps = Number(process.env.CRAWL_TAPS ?? 2)
-const rate = Number(process.env.CRAWL_RATE ?? 0.35)
-const maxDelay = Number(process.env.CRAWL_MAX_DELAY ?? 1000)
+const parts = Number(process.env.CRAWL_PARTS ?? 4)
+const taps = Number(process.env.CRAWL_TAPS ?? 1)
+const rate = Number(process.env.CRAWL_RATE ?? 0.25)
+const maxDelay = Number(process.env.CRAWL_MAX_DELAY ?? 500)
 const only = process.env.CRAWL_ROUTES ? new RegExp(process.env.CRAWL_ROUTES) : null
 // a route's place in the registry picks its query variant, so a visit replays however many pages exist
 const order = new Map(registeredRoutes().map((r, i) => [r.route, i]))

@@ -37,6 +37,9 @@ async function expectOnce(page: Page, token: string, paths: string[]): Promise<v
   expect(paths.map((p) => c[API + p] ?? 0)).toEqual(paths.map(() => 1))
 }
 
+// each test keeps to a session of its own
+test.describe.configure({ mode: 'parallel' })
+
 test.describe('one request per double tap', () => {
   test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
     test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')

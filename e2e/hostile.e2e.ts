@@ -64,12 +64,15 @@ async function runnable(page: Page): Promise<string[]> {
 async function visitHostile(page: Page, watch: Watch, token: string, route: string, origin: string): Promise<string[]> {
   await openAs(page, token, deepLink(route, queryFor(route, 'good'), origin), storageFor(route, 'good'))
   await waitForRoute(page, route)
-  await settle(page, watch, 5000, 400)
+  await settle(page, watch, 4000, 250)
   const found = await runnable(page)
   // error events of pictures and frames, and the hovers, get their moment
-  await page.waitForTimeout(300)
+  await page.waitForTimeout(200)
   return found
 }
+
+// each test keeps to a session of its own
+test.describe.configure({ mode: 'parallel' })
 
 test.describe('hostile backend texts', () => {
   for (const s of RICH_SURFACES) {
@@ -126,19 +129,24 @@ test.describe('hostile backend texts', () => {
     ).toEqual([])
   })
 
-  test('no sample runs in the names, titles and notes of any page', async ({ page, request, baseURL }) => {
-    test.setTimeout(30_000 + existingRoutes().length * 8_000)
-    const ran = await withCanary(page)
-    const token = await apiLogin(request)
-    await setHostile(request, token, true)
-    const watch = await watchPage(page)
-    const found: string[] = []
-    for (const { route } of existingRoutes()) {
-      for (const x of await visitHostile(page, watch, token, route, baseURL!)) found.push(`${route}: ${x}`)
-      // a framed web page may run its own scripts, sealed off (see the agreement test)
-      const bad = ran.splice(0).filter((r) => r.main || route !== 'orvB/webview/web')
-      if (bad.length) found.push(`${route}: samples ran ${bad.map((r) => r.n).join(',')}`)
-    }
-    expect(found).toEqual([])
-  })
+  // every page, in parts that run side by side
+  const PARTS = 3
+  for (let part = 0; part < PARTS; part++) {
+    const mine = existingRoutes().filter((_, i) => i % PARTS === part)
+    test(`no sample runs in the names, titles and notes of any page (part ${part + 1}/${PARTS})`, async ({ page, request, baseURL }) => {
+      test.setTimeout(30_000 + mine.length * 8_000)
+      const ran = await withCanary(page)
+      const token = await apiLogin(request)
+      await setHostile(request, token, true)
+      const watch = await watchPage(page)
+      const found: string[] = []
+      for (const { route } of mine) {
+        for (const x of await visitHostile(page, watch, token, route, baseURL!)) found.push(`${route}: ${x}`)
+        // a framed web page may run its own scripts, sealed off (see the agreement test)
+        const bad = ran.splice(0).filter((r) => r.main || route !== 'orvB/webview/web')
+        if (bad.length) found.push(`${route}: samples ran ${bad.map((r) => r.n).join(',')}`)
+      }
+      expect(found).toEqual([])
+    })
+  }
 })

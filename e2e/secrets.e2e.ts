@@ -94,8 +94,10 @@ test('no password is left in storage, history, the address bar or the console', 
     await top(page).getByPlaceholder('请输入新密码').fill(PAY_PASSWORD)
     await top(page).getByPlaceholder('请输入确认密码').fill(PAY_PASSWORD)
     await top(page).getByText('确定').click()
-    await expect(page.getByText('设置成功')).toBeVisible()
-    await page.waitForTimeout(1800)
+    // set, the page leads on to the merchant payment that asked for it
+    expect(await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder', 8000)).toBe(true)
+    const profile = await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })
+    expect(((await profile.json()) as { data: { paypassword: unknown } }).data.paypassword).toBe(1)
     await traces.checkpoint('after setting the payment password')
   } else annotate('payment password: no page yet')
 

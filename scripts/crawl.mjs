@@ -13,11 +13,11 @@ process.env.VITE_REQUEST_TIMEOUT ??= '3000'
 const env = {
   ...process.env,
   E2E_PORT: process.env.E2E_PORT ?? '4472',
-  HARNESS_WORKERS: process.env.HARNESS_WORKERS ?? '4',
+  HARNESS_WORKERS: process.env.HARNESS_WORKERS ?? '6',
   CRAWL_SEEDS: seeds,
   CRAWL_TAPS: arg('taps', '3'),
   CRAWL_RATE: arg('rate', '0.5'),
-  CRAWL_PARTS: arg('parts', '2'),
+  CRAWL_PARTS: arg('parts', '4'),
   CRAWL_MAX_DELAY: '2000',
   ...(arg('routes', '') ? { CRAWL_ROUTES: arg('routes', '') } : {}),
 }
