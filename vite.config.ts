@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => {
         '/uploads': backend,
         '/argument': backend,
         '/__dev': backend,
+        '/games': backend,
       },
     },
     build: {

@@ -1,5 +1,6 @@
 import { defineSlice, nextId } from './store'
 import { timeStamp } from './orders'
+import { ledgerSeed } from './wallet-seed'
 
 /** Balance accounts by code: the member field each one moves. */
 export const ACCOUNT_FIELDS = {
@@ -27,9 +28,23 @@ export interface LedgerRow {
   FlowType: string
   AddDate: string
   order_sn?: string
+  /** The other member the movement concerns (a transfer's peer, a withdrawing member). */
+  about?: number
+  /** A narrower view inside one account, the `account` filter of a ledger request. */
+  subset?: number
+  /** Review state of a withdrawal; its refusal reason. */
+  isDeal?: number
+  remark?: string
+  /** Whether the commune has paid a member's withdrawal. */
+  PayStatus?: number
+  /** The member the movement concerns, where it is someone else's. */
+  Mobile?: string
+  Nickname?: string
+  level?: string
+  AvatarUrl?: string
 }
 
-export const ledger = defineSlice('ledger', (): LedgerRow[] => [])
+export const ledger = defineSlice('ledger', (): LedgerRow[] => ledgerSeed())
 
 export function writeLedger(row: Omit<LedgerRow, 'ID' | 'AddDate'> & { AddDate?: string }): LedgerRow {
   const entry: LedgerRow = { ...row, ID: nextId(), AddDate: row.AddDate ?? timeStamp(), Amount: round2(row.Amount) }

@@ -5,9 +5,9 @@ import { defineSlice } from './store'
  * Verification codes sent "by SMS". The development backend has no SMS gateway: the
  * code is printed on this server's console and never put into a reply.
  */
-export type SmsPurpose = 'forget'
+export type SmsPurpose = 'forget' | 'payout'
 
-const PURPOSE_LABEL: Record<SmsPurpose, string> = { forget: '找回密码' }
+const PURPOSE_LABEL: Record<SmsPurpose, string> = { forget: '找回密码', payout: '收款账号' }
 
 /** How long a code stays valid. */
 export const SMS_CODE_TTL = 5 * 60 * 1000

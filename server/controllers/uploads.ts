@@ -67,6 +67,12 @@ export function pictureType(body: Buffer): StoredFile['type'] | null {
   return null
 }
 
+/** The member who uploaded the file a stored URL names; undefined for any other URL. */
+export function uploadOwnerOf(url: string): number | undefined {
+  const name = /\/uploads\/([0-9a-f]{24}\.(?:png|jpg))$/.exec(url)?.[1]
+  return name ? files().get(name)?.owner : undefined
+}
+
 function upFile(ctx: Ctx<true>) {
   const contentType = typeof ctx.headers['content-type'] === 'string' ? ctx.headers['content-type'] : undefined
   const file = parseMultipart(ctx.rawBody, contentType).find((p) => p.name === 'file')
@@ -94,3 +100,16 @@ export const fileRoutes: FileRoute[] = [
     },
   },
 ]
+
+/** Whether a URL names a picture this member uploaded here (a voucher must be one's own). */
+export function uploadedBy(url: unknown, owner: number): boolean {
+  if (typeof url !== 'string') return false
+  let path: string
+  try {
+    path = new URL(url, 'http://x').pathname
+  } catch {
+    return false
+  }
+  const m = /^\/uploads\/([0-9a-f]{24}\.(?:png|jpg))$/.exec(path)
+  return !!m && files().get(m[1])?.owner === owner
+}

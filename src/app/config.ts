@@ -33,6 +33,10 @@ export const config = {
   imageStore: text('VITE_IMAGE_STORE', '').replace(/\/+$/, ''),
   /** Time-out of requests, uploads and downloads, in ms. */
   requestTimeout: num('VITE_REQUEST_TIMEOUT', 60000),
+  /** The nickname the creator page shows until the creator's profile has arrived. */
+  creatorPlaceholderName: text('VITE_CREATOR_PLACEHOLDER_NAME', 'Ostrel用户'),
+  /** The web game the landing page's game tile opens; the development backend serves a small one. */
+  gameSite: text('VITE_GAME_SITE', origin() + '/games/index.html'),
   /** A fixed position "longitude,latitude" answered instead of the device's (demo kiosks, tests); empty asks the device. */
   fixedLocation: text('VITE_FIXED_LOCATION', ''),
 } as const

@@ -50,6 +50,8 @@ export {
 export { getSystemInfo, getSystemInfoSync, onAppVisibility, pageScrollTo, setAppIdentity, type SystemInfo } from './system'
 export { rpx2px, rpxToCss, getFrameWidth } from './rpx'
 export { setClipboardData } from './ports/clipboard'
+export { setKeepScreenOn, exitFullscreen, setVideoPort, type VideoPort } from './ports/video'
+export { onGlobalEvent, emitGlobalEvent } from './events'
 export { makePhoneCall, phoneDigits, telHref } from './ports/phone'
 export { shareLink, type ShareOutcome } from './ports/shareLink'
 export { default as AppFrame } from './AppFrame.vue'
@@ -80,6 +82,7 @@ export {
   type GetLocationOptions,
   type LocationProvider,
 } from './ports/location'
+export { chooseLocation, setLocationChooser, type LocationChooser } from './ports/chooseLocation'
 export { devToolsEnabled, exposeDevControls } from './devtools'
 export {
   media,

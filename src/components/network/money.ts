@@ -1,0 +1,14 @@
+/** A figure with two decimals; numeric text is read as a number first ("NaN" when it is none). */
+export function fixed2(value: unknown): string {
+  return Number(value).toFixed(2)
+}
+
+/** What actually reaches the member of a withdrawal: 90 percent, always shown positive. */
+export function paidOut(amount: unknown): string {
+  return Math.abs(0.9 * Number(amount)).toFixed(2)
+}
+
+/** Loose zero test of the backend's flags: 0 and "0" count, an absent field does not. */
+export function isZero(v: unknown): boolean {
+  return v === 0 || v === '0'
+}

@@ -1,0 +1,7 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+/** One picture full screen. */
+export function previewImage(url: string | undefined): void {
+  if (url) showImagePreview({ images: [url], showIndex: false, closeable: true })
+}

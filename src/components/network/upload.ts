@@ -1,0 +1,21 @@
+import { showToast } from '@/platform'
+import { uploadImg } from '@/utils/update_card'
+
+/**
+ * Picks and uploads one picture; resolves with its URL. A refused upload shows
+ * "网络错误"; a cancelled pick or a refused permission stays silent and never resolves.
+ */
+export function pickPhoto(): Promise<string> {
+  return new Promise((resolve) => {
+    uploadImg().then(
+      (reply) => {
+        const url = Array.isArray(reply.data) ? reply.data[0] : undefined
+        if (typeof url === 'string' && url) resolve(url)
+        else void showToast({ title: '网络错误', icon: 'none', mask: true })
+      },
+      (e: { isUserCancel?: boolean; isPermissionDenied?: boolean } | undefined) => {
+        if (!e?.isUserCancel && !e?.isPermissionDenied) void showToast({ title: '网络错误', icon: 'none', mask: true })
+      },
+    )
+  })
+}

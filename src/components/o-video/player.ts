@@ -1,0 +1,56 @@
+import { statusIs } from '@/app/status'
+import type { FeedItem, RelatedProduct } from '@/types/article'
+
+/** Whole seconds as "H:MM:SS"; hours are not capped. */
+export function formatHMS(value: number | undefined | null): string {
+  const total = Number.isFinite(value) ? Math.max(0, Math.trunc(value as number)) : 0
+  const h = Math.floor(total / 3600)
+  const m = Math.floor((total % 3600) / 60)
+  const s = total % 60
+  return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`
+}
+
+/** Seconds left, rounded up; 0 when the duration is unknown (a stream without one) or passed. */
+export function remainingSeconds(duration: number, currentTime: number): number {
+  if (!Number.isFinite(duration) || !Number.isFinite(currentTime)) return 0
+  return Math.max(0, Math.ceil(duration - currentTime))
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The like reply's `type` 1 means the video is now liked; anything else means the like was taken back. */
+export function applyLike(item: Pick<FeedItem, 'dz_num' | 'is_dz'>, type: unknown): void {
+  if (statusIs(type, 1)) {
+    item.dz_num = num(item.dz_num) + 1
+    item.is_dz = 1
+  } else {
+    item.dz_num = num(item.dz_num) - 1
+    item.is_dz = -1
+  }
+}
+
+export const isOn = (flag: unknown): boolean => statusIs(flag, 1)
+
+/** Collect and uncollect count as done when either `status` or `code` is 200. */
+export function collectAccepted(body: unknown): boolean {
+  const b = (body ?? {}) as { status?: unknown; code?: unknown }
+  return statusIs(b.status, 200) || statusIs(b.code, 200)
+}
+
+export function firstProduct(item: Pick<FeedItem, 'relation_product'>): RelatedProduct | undefined {
+  const list = item.relation_product
+  return Array.isArray(list) && list.length ? list[0] : undefined
+}
+
+export function addComment(item: Pick<FeedItem, 'count_comment'>): void {
+  item.count_comment = num(item.count_comment) + 1
+}
+
+/** The comment as it is sent: surrounding white space removed; null when nothing is left. */
+export function commentText(raw: string): string | null {
+  const t = raw.trim()
+  return t ? t : null
+}

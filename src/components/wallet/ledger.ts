@@ -1,0 +1,105 @@
+import dayjs from 'dayjs'
+import { dateFormatyms, dateFormatymsAllStr, type TimeInput } from '@/utils/tools'
+import type { SuccessValue } from '@/app/status'
+import type { UserInfo } from '@/types/user'
+import type { AccountType, FlowDirection, LedgerEntry } from '@/types/wallet'
+
+/** Money and points with two decimals; text from the backend is read as a number first. */
+export function fixed2(v: unknown): string {
+  return Number(v).toFixed(2)
+}
+
+/** The window of ORV_NEWS_AMOUNT_COUNT for the month holding `m`: its first day to the next month's. */
+export function monthWindow(m: TimeInput): { start_date: string; end_date: string } {
+  const d = dayjs(dateFormatymsAllStr(m))
+  return { start_date: d.format('YYYY-MM-01 00:00:00'), end_date: d.add(1, 'month').format('YYYY-MM-01 00:00:00') }
+}
+
+/** The first day of the month holding `m`, as `moth_date` sends it. */
+export const mothDate = (m: TimeInput): string => dateFormatyms(m)
+
+/** The first day of the current month: the latest month the picker offers. */
+export function latestMonth(now: TimeInput = Date.now()): Date {
+  const d = new Date(now)
+  return new Date(d.getFullYear(), d.getMonth(), 1)
+}
+
+export const FLOW_DIRECTIONS: readonly FlowDirection[] = ['全部', '收入', '支出']
+
+export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
+  return Number(row.Amount) > 0
+}
+
+/** "+12.00" for income, the signed figure otherwise. */
+export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
+  return isIncome(row) ? '+' + fixed2(row.Amount) : fixed2(row.Amount)
+}
+
+/**
+ * The text under a row's amount: its kind, or on the point ledgers for an outgoing
+ * movement what reached the member after the 10% fee.
+ */
+export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut: boolean): string {
+  if (isIncome(row) || !paidOut) return row.FlowType
+  return `实际到账 ${fixed2(Math.abs(0.9 * Number(row.Amount)))}`
+}
+
+/** Income and expense as shown; the expense arrives negative and is shown positive. */
+export function totalsOf(t: { gt_amount?: unknown; lt_amount?: unknown }): { income: number; expense: number } {
+  return { income: Number(t.gt_amount), expense: -Number(t.lt_amount) }
+}
+
+type BalanceField = keyof Pick<UserInfo, 'Umoney' | 'Pv' | 'Spv' | 'Score' | 'Kscore' | 'Aad'>
+
+export interface LedgerTab {
+  name: string
+  code: AccountType
+  field: BalanceField
+}
+
+/** What one ledger page differs in. */
+export interface LedgerConfig {
+  title: string
+  /** The accounts of the tabs; the first one when there are none. */
+  tabs: readonly LedgerTab[]
+  /** The balance label; the current tab's name when absent. */
+  balanceLabel?: string
+  /** The word after each total; the current tab's name when absent. */
+  unit?: string
+  /** Outgoing rows tell what was paid out (90%). */
+  paidOut: boolean
+  /** The back control: one page back, or the member tab. */
+  back: 'back' | 'wode'
+  /** The withdraw buttons of the commission ledger. */
+  withdraw: boolean
+  /** Success values of the profile load. */
+  profileOk: readonly SuccessValue[]
+}
+
+const one = (name: string, code: AccountType, field: BalanceField): readonly LedgerTab[] => [{ name, code, field }]
+
+export const LEDGERS = {
+  flowingWater: { title: '余额', tabs: one('余额', 1, 'Umoney'), balanceLabel: '我的余额', unit: '余额', paidOut: false, back: 'back', withdraw: false, profileOk: [200, 1] },
+  commission: { title: 'G积分', tabs: one('G积分', 2, 'Pv'), balanceLabel: 'G积分', unit: '积分', paidOut: true, back: 'back', withdraw: false, profileOk: [200, 1] },
+  qingguo: {
+    title: '银券',
+    tabs: [
+      { name: '银券', code: 3, field: 'Spv' },
+      { name: '金券', code: 4, field: 'Score' },
+      { name: '抵用券', code: 5, field: 'Kscore' },
+    ],
+    paidOut: false,
+    back: 'back',
+    withdraw: false,
+    profileOk: [1],
+  },
+  consumptionGold: { title: '库存豆', tabs: one('库存豆', 4, 'Score'), balanceLabel: '库存豆', unit: '库存豆', paidOut: true, back: 'back', withdraw: false, profileOk: [200, 1] },
+  merchantAccount: { title: '我的佣金', tabs: one('我的佣金', 7, 'Aad'), balanceLabel: '当前余额（元）', unit: '佣金', paidOut: false, back: 'wode', withdraw: true, profileOk: [200, 1] },
+} as const satisfies Record<string, LedgerConfig>
+
+export type LedgerName = keyof typeof LEDGERS
+
+/** The ledger form posted to ORV_AMOUNT_LIST. */
+export function ledgerForm(page: number, month: TimeInput, direction: FlowDirection, account: AccountType) {
+  return { page, page_size: 50, moth_date: mothDate(month), follow_type: direction, account_type: account }
+}

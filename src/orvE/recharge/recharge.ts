@@ -1,0 +1,38 @@
+import type { RechargeRecord } from '@/types/wallet'
+
+/** The ways of paying a recharge in; only WeChat Pay. */
+export const PAYMENT_TYPES = [{ name: '微信支付', code: 1 }] as const
+
+/** The offline report form, posted whole. */
+export interface OfflineForm {
+  money: string
+  pay_out_sn: string
+  pay_images: string
+}
+
+/** The checks before an offline report is sent, in order; the first refusal's text, or null. */
+export function offlineRefusal(form: OfflineForm): string | null {
+  if (form.money === '') return '请输入金额'
+  if (Number(form.money) < 1) return '最少输入金额为1'
+  if (form.pay_out_sn === '') return '请输入订单号'
+  if (form.pay_images === '') return '请上传支付凭证'
+  return null
+}
+
+/** The tag of a report's review state; null for a state the app does not name. */
+export function rechargeTag(r: Pick<RechargeRecord, 'status'>): { text: string; paid: boolean } | null {
+  const s = r.status
+  // compared loosely: a number or its numeric text, never an empty text
+  const code = typeof s === 'number' ? s : typeof s === 'string' && /^\s*\d+\s*$/.test(s) ? Number(s) : NaN
+  return TAGS[code] ?? null
+}
+
+const TAGS: Record<number, { text: string; paid: boolean }> = {
+  0: { text: '审核中', paid: false },
+  1: { text: '待支付', paid: false },
+  2: { text: '已付款', paid: true },
+  3: { text: '失败', paid: false },
+}
+
+/** The USDT hash as it is sent: without blanks around it. */
+export const hashToSend = (typed: string): string => typed.trim()

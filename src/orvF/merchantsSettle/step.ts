@@ -1,0 +1,68 @@
+/**
+ * What every onboarding step does the same way: load the application, save the step's
+ * own fields under one "提交中..." mask, then open the next step after 1500 ms.
+ */
+import { getCurrentInstance } from 'vue'
+import { hideLoading, navigateTo, showLoading, showToast, usePageTimers } from '@/platform'
+import { msgOf, post, statusIs } from '@/app'
+import { useInFlight } from '@/composables/useInFlight'
+import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
+import type { MerchantApplication } from '@/types/merchant'
+import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
+
+export const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
+
+/** The member's application, or null when the backend refused (the page keeps its defaults). */
+export async function loadApplication(): Promise<MerchantApplication | null> {
+  const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
+  return statusIs(res.data?.status, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
+}
+
+/**
+ * Chooses and uploads one photo for a photo tile; '' when nothing came of it. A pick the
+ * member cancelled or was not allowed stays silent; any other failure shows "网络错误".
+ */
+export async function uploadPhoto(page?: UploadPage): Promise<string> {
+  try {
+    const reply = await uploadImg(page)
+    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (typeof url === 'string' && url) return url
+  } catch (e) {
+    const f = e as Partial<ImageFailure> | undefined
+    if (f?.isUserCancel || f?.isPermissionDenied) return ''
+  }
+  void toast('网络错误')
+  return ''
+}
+
+export interface UseStepOptions {
+  /** Runs after a successful save, under the same mask; false stops the step (it has shown its message). */
+  afterSave?: () => Promise<boolean>
+}
+
+/** The step's save: one at a time, and held until the next step is open. */
+export function useStepSave(next: string, options: UseStepOptions = {}) {
+  const timers = usePageTimers()
+  const flight = useInFlight()
+  const page = getCurrentInstance()?.proxy ?? undefined
+
+  function save(fields: Record<string, unknown>): Promise<void> {
+    return flight.run(async () => {
+      void showLoading({ title: SAVING_TEXT, mask: true })
+      const res = await post('ORV_JOIN_BUSINESS_UPDATE', fields)
+      if (!statusIs(res.data?.status, 200)) {
+        hideLoading()
+        void toast(msgOf(res.data))
+        return
+      }
+      if (options.afterSave && !(await options.afterSave())) return
+      await new Promise<void>((done) => timers.setTimeout(done, STEP_DELAY_MS))
+      hideLoading()
+      await navigateTo(next)
+    }).then(() => undefined)
+  }
+
+  const pickPhoto = () => uploadPhoto(page)
+
+  return { save, busy: flight.busy, pickPhoto }
+}

@@ -1,0 +1,15 @@
+import type { Article, CollectionEntry } from '@/types/article'
+
+/** An entry shows its product strip only when it names a product. */
+export function hasProduct(entry: Pick<CollectionEntry, 'product_id'>): boolean {
+  const id = entry.product_id
+  return id !== undefined && id !== null && id !== '' && id !== 0
+}
+
+/** The likes of a creator's works added up, each counter read as a number. */
+export function totalLikes(rows: Pick<Article & { dz_num?: unknown }, 'dz_num'>[]): number {
+  return rows.reduce((sum, r) => {
+    const n = Number(r.dz_num)
+    return sum + (Number.isFinite(n) ? n : 0)
+  }, 0)
+}

@@ -1,0 +1,79 @@
+import { isOk, msgOf, post } from '@/app'
+import type { ShopRecord } from '@/components/network/types'
+
+export type ShopState = 'reviewing' | 'rejected' | 'none'
+
+export interface ShopStatusView {
+  state: ShopState
+  /** Header colour: dark green, red or none. */
+  tone: 'green' | 'red' | 'plain'
+  canEdit: boolean
+}
+
+/** 1 under review, 3 rejected; 0 and 2 carry no state text. Only 2 and 3 may be edited. */
+export function shopStatusView(status: unknown): ShopStatusView {
+  const code = (typeof status === 'number' || (typeof status === 'string' && status.trim() !== '')) ? Number(status) : NaN
+  const is = (n: number) => code === n
+  return {
+    state: is(1) ? 'reviewing' : is(3) ? 'rejected' : 'none',
+    tone: is(0) || is(1) ? 'green' : is(3) ? 'red' : 'plain',
+    canEdit: is(2) || is(3),
+  }
+}
+
+/** "09:00-21:00" → ["09:00", "21:00"]; a missing part is empty text. */
+export function splitBusinessTime(text: unknown): [string, string] {
+  const parts = String(text ?? '').split('-')
+  return [parts[0] ?? '', parts[1] ?? '']
+}
+
+export interface ShopEditForm {
+  images_1: string
+  images_2: string[]
+  business_time: string
+  business_member: string
+  business_phone: string
+  shop_name: string
+  logo: string
+  mark: string
+  business_address: string
+}
+
+export const MARK_MAX = 70
+
+export function emptyEditForm(): ShopEditForm {
+  return { images_1: '', images_2: [], business_time: '', business_member: '', business_phone: '', shop_name: '', logo: '', mark: '', business_address: '' }
+}
+
+/** The edit form as loaded: every field from the record, the address untouched. */
+export function editFormOf(r: ShopRecord): ShopEditForm {
+  return {
+    images_1: r.images_1 ?? '',
+    images_2: Array.isArray(r.images_2) ? [...r.images_2] : [],
+    business_time: r.business_time ?? '',
+    business_member: r.business_member ?? '',
+    business_phone: r.business_phone ?? '',
+    shop_name: r.shop_name ?? '',
+    logo: r.logo ?? '',
+    mark: (r.mark ?? '').slice(0, MARK_MAX),
+    business_address: r.business_address ?? '',
+  }
+}
+
+/** The form as sent: the opening hours joined back from the two pickers. */
+export function formToSend(form: ShopEditForm, start: string, end: string): ShopEditForm {
+  return { ...form, images_2: [...form.images_2], business_time: `${start}-${end}` }
+}
+
+export interface StepResult {
+  ok: boolean
+  msg: string
+}
+
+/** Saves the edit, then hands the record in for review again; stops at the first refusal. */
+export async function saveShop(form: ShopEditForm, start: string, end: string): Promise<StepResult> {
+  const saved = await post('ORV_JOIN_BUSINESS_UPDATE', { ...formToSend(form, start, end) })
+  if (!isOk(saved.data, 200)) return { ok: false, msg: msgOf(saved.data) }
+  const pushed = await post('ORV_JOIN_BUSINESS_PUSH')
+  return { ok: isOk(pushed.data, 200), msg: msgOf(pushed.data) }
+}

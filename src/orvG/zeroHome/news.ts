@@ -1,0 +1,44 @@
+import { post } from '@/app'
+import { msgOf, statusIs } from '@/app/status'
+import type { PageResult } from '@/composables/usePager'
+import type { Article, NewsCategory } from '@/types/article'
+import { showToast } from '@/platform'
+
+export const NEWS_PAGE_SIZE = 50
+
+/** The list form of the news list and the find page: the platform's articles of one board. */
+export function boardForm(bid: number | string, page: number) {
+  return { page, size: NEWS_PAGE_SIZE, auth_name: 'admin', bid }
+}
+
+const toast = (body: unknown) => void showToast({ title: msgOf(body), icon: 'none', mask: true })
+
+/** One page of a board; a refusal shows its `msg` and counts as a failed page, so the rows stay. */
+export async function loadBoardPage(bid: number | string, page: number): Promise<PageResult<Article>> {
+  const res = await post<Article[]>('ORV_BSCHOOL_LIST', boardForm(bid, page))
+  const body = res.data
+  if (statusIs(body?.status, 200)) return { rows: Array.isArray(body.data) ? body.data : [] }
+  toast(body)
+  return { rows: null }
+}
+
+/** The news categories; null when refused (the tabs keep what they showed). */
+export async function loadCategories(): Promise<NewsCategory[] | null> {
+  const res = await post<NewsCategory[]>('ORV_ARTICLE_CATE', { auth_name: 'admin' })
+  const body = res.data
+  if (statusIs(body?.status, 200)) return Array.isArray(body.data) ? body.data : []
+  toast(body)
+  return null
+}
+
+/** One article; success is status 0 here, unlike the lists. */
+export async function loadArticle(id: string): Promise<Article | null> {
+  const res = await post<Article>('ORV_BSCHOOL_DETAILS', { id })
+  const body = res.data
+  if (statusIs(body?.status, 0) && body.data && typeof body.data === 'object') return body.data
+  toast(body)
+  return null
+}
+
+/** The details page's back arrow goes back only when opened from the find page (`type` 1). */
+export const backGoesBack = (type: unknown): boolean => statusIs(type, 1)

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { BOARD_TILES, headerTop, reachedBottom } from './find'
+
+describe('find page', () => {
+  it('offers the four boards in order with numeric ids', () => {
+    expect(BOARD_TILES.map((t) => [t.name, t.bid])).toEqual([
+      ['企业资讯', 7],
+      ['操作指南', 8],
+      ['学习资料', 9],
+      ['讨论社区', 10],
+    ])
+  })
+
+  it.each([
+    { stored: '', top: 10 },
+    { stored: 24, top: 34 },
+    { stored: 'x', top: 10 },
+  ])('pads the header to $top px for $stored', ({ stored, top }) => {
+    expect(headerTop(stored)).toBe(top)
+  })
+
+  it.each([
+    { scrollTop: 0, clientHeight: 300, scrollHeight: 300, bottom: true },
+    { scrollTop: 640, clientHeight: 300, scrollHeight: 1000, bottom: false },
+    { scrollTop: 660, clientHeight: 300, scrollHeight: 1000, bottom: true },
+  ])('at $scrollTop of $scrollHeight the bottom is reached: $bottom', ({ bottom, ...el }) => {
+    expect(reachedBottom(el)).toBe(bottom)
+  })
+})
