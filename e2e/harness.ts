@@ -36,7 +36,7 @@ let mobileSeq = 0
 /** A member of the test's own (so what it changes meets no other test), with a fresh mobile. */
 export async function createMember(
   request: APIRequestContext,
-  fields: { password: string; payPassword?: string; Umoney?: number; nickname?: string },
+  fields: { password: string; payPassword?: string; Umoney?: number; Pv?: number; Aad?: number; nickname?: string },
 ): Promise<{ mobile: string; UserId: number }> {
   for (let attempt = 0; attempt < 20; attempt++) {
     const mobile = `166${String((Date.now() + process.pid * 7919 + ++mobileSeq * 104729) % 1e8).padStart(8, '0')}`

@@ -67,7 +67,7 @@ test('no password is left in storage, history, the address bar or the console', 
   const traces = new Traces(page)
   await traces.install()
   await page.context().grantPermissions(['geolocation'])
-  const { mobile } = await createMember(page.request, { password: LOGIN_PASSWORD, Umoney: 800 })
+  const { mobile } = await createMember(page.request, { password: LOGIN_PASSWORD, Umoney: 800, Pv: 300, Aad: 500 })
   const skipped: string[] = []
   const annotate = (what: string) => {
     skipped.push(what)
@@ -102,7 +102,7 @@ test('no password is left in storage, history, the address bar or the console', 
   } else annotate('payment password: no page yet')
 
   // 3. pay a merchant from the balance
-  if (pageExists('orvC/allianceMerchant/paymentOrder') && !skipped.some((s) => s.startsWith('payment password'))) {
+  if (pageExists('orvC/allianceMerchant/paymentOrder') && !skipped.some((x) => x.startsWith('payment password'))) {
     await openAs(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
     await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
     await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
@@ -116,14 +116,39 @@ test('no password is left in storage, history, the address bar or the console', 
     await traces.checkpoint('after paying from the balance')
   } else annotate('balance payment: no merchant payment page yet')
 
-  // 4. transfer and 5. withdraw
-  for (const [what, route] of [
-    ['transfer', 'orvD/mutualConversion/mutualConversion'],
-    ['withdrawal', 'orvE/withdrawal/withdrawal'],
-  ] as const) {
-    if (pageExists(route)) throw new Error(`${route} exists now: walk the ${what} here`)
-    annotate(`${what}: ${route} has no page yet`)
-  }
+  const paySet = !skipped.some((x) => x.startsWith('payment password'))
+
+  // 4. transfer points to another member
+  if (pageExists('orvD/mutualConversion/mutualConversion') && paySet) {
+    await openAs(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
+    await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+    await top(page).locator('[data-test=mobile]').fill('13900139000')
+    await top(page).locator('[data-test=money]').fill('10')
+    await top(page).getByRole('button', { name: '立即转让' }).click()
+    await typeDigits(page, PAY_PASSWORD)
+    await expect(page.getByText('转让成功')).toBeVisible()
+    await traces.checkpoint('after transferring')
+  } else annotate('transfer: no transfer page yet')
+
+  // 5. add a payout account and withdraw to it
+  if (pageExists('orvE/withdrawal/withdrawal') && pageExists('orvG/bank/addAlipay') && paySet) {
+    await openAs(page, token, 'orvG/bank/addAlipay')
+    await waitForRoute(page, 'orvG/bank/addAlipay')
+    await top(page).getByLabel('账号').fill('secret-walk@example.com')
+    await top(page).getByLabel('姓名').fill('测试会员')
+    await top(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await openAs(page, token, 'orvE/withdrawal/withdrawal')
+    await waitForRoute(page, 'orvE/withdrawal/withdrawal')
+    await top(page).getByLabel('提现金额').fill('100')
+    await top(page).getByTestId('account-line').click()
+    await page.locator('.van-picker-column__item', { hasText: 'secret-walk@example.com' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await top(page).getByRole('button', { name: '确认提现' }).click()
+    await typeDigits(page, PAY_PASSWORD)
+    await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+    await traces.checkpoint('after withdrawing')
+  } else annotate('withdrawal: no withdrawal page yet')
 
   expect(traces.seen.length).toBeGreaterThan(10)
   expect(traces.leaks([LOGIN_PASSWORD, PAY_PASSWORD])).toEqual([])

@@ -38,7 +38,7 @@ export const devRoutes = defineDevRoutes([
     handler: ({ body, token }) => ({ ok: true, counts: countsOf(target(body, token)) }),
   },
   {
-    // {mobile, password, payPassword?, Umoney?}: a member of a test's own, so that what
+    // {mobile, password, payPassword?, Umoney?, Pv?, Aad?}: a member of a test's own, so that what
     // the test changes never meets another test's demo member
     path: '/__dev/member',
     handler: ({ body }) => {
@@ -52,6 +52,8 @@ export const devRoutes = defineDevRoutes([
         payHash: pay ? hashSecret(pay) : null,
         paypassword: pay ? 1 : 0,
         Umoney: int(body.Umoney, 0),
+        Pv: int(body.Pv, 0),
+        Aad: int(body.Aad, 0),
         parentId: 10001,
       })
       return { ok: true, UserId: m.UserId, mobile }
