@@ -7,6 +7,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
 
 const API = '/api.php/index/'
+// the commission withdrawal's endpoint
+const WITHDRAW_PATH = 'User_Account/score_to_tixian'
 
 const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
 
@@ -156,6 +158,50 @@ test.describe('one request per double tap', () => {
       await expect(cut).not.toHaveClass(/is-waiting/)
       await doubleTap(cut)
       await expectOnce(page, token, ['User_Order/sub_price'])
+    })
+  })
+
+  test.describe('wallet', () => {
+    const password = 'Dt-wallet-3390'
+    const payPassword = '730418'
+    let token = ''
+    test.beforeEach(async ({ page }) => {
+      const m = await createMember(page.request, { password, payPassword, Pv: 300, Aad: 500 })
+      token = await apiLogin(page.request, m.mobile, password)
+    })
+
+    test('transfer: 立即转让 and the last digit', async ({ page }) => {
+      test.skip(!pageExists('orvD/mutualConversion/mutualConversion'), 'no transfer page yet')
+      await openAs(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
+      await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+      await top(page).locator('[data-test=mobile]').fill('13900139000')
+      await top(page).locator('[data-test=money]').fill('10')
+      await doubleTap(top(page).getByRole('button', { name: '立即转让' }))
+      await expect(page.locator('.pay-pwd__head')).toHaveCount(1)
+      await typeThenDoubleTapLast(page, payPassword)
+      await expect(page.getByText('转让成功')).toBeVisible()
+      await expectOnce(page, token, ['user_account/_to_user'])
+    })
+
+    test('withdrawal: the last digit', async ({ page }) => {
+      test.skip(!pageExists('orvE/withdrawal/withdrawal') || !pageExists('orvG/bank/addAlipay'), 'no withdrawal pages yet')
+      await openAs(page, token, 'orvG/bank/addAlipay')
+      await waitForRoute(page, 'orvG/bank/addAlipay')
+      await top(page).getByLabel('账号').fill('double-tap@example.com')
+      await top(page).getByLabel('姓名').fill('测试会员')
+      await top(page).getByRole('button', { name: '确认提交' }).click()
+      await expect(page.getByText('添加成功')).toBeVisible()
+      await openAs(page, token, 'orvE/withdrawal/withdrawal')
+      await waitForRoute(page, 'orvE/withdrawal/withdrawal')
+      await top(page).getByLabel('提现金额').fill('100')
+      await top(page).getByTestId('account-line').click()
+      await page.locator('.van-picker-column__item', { hasText: 'double-tap@example.com' }).click()
+      await page.locator('.van-picker__confirm').click()
+      await doubleTap(top(page).getByRole('button', { name: '确认提现' }))
+      await expect(page.locator('.pay-pwd__head')).toHaveCount(1)
+      await typeThenDoubleTapLast(page, payPassword)
+      await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+      await expectOnce(page, token, [WITHDRAW_PATH])
     })
   })
 })
