@@ -35,8 +35,8 @@ for (const seed of seeds) {
         const variant = VARIANTS[(i + seed) % VARIANTS.length]!
         results.push(await visit(page, request, watch, baseURL!, { route, variant, seed, taps, rate, maxDelay }))
       }
-      mkdirSync('test-results/crawl', { recursive: true })
-      writeFileSync(`test-results/crawl/seed-${seed}-part-${part + 1}.json`, JSON.stringify(results, null, 1))
+      mkdirSync('crawl-results', { recursive: true })
+      writeFileSync(`crawl-results/seed-${seed}-part-${part + 1}.json`, JSON.stringify(results, null, 1))
       const failed = results.filter((r) => r.problems.length)
       const report = failed.map((r) => `${r.route} [${r.variant}] ${r.replay}\n  tapped: ${r.tapped.join(' | ')}\n  ${r.problems.join('\n  ')}`).join('\n')
       expect(failed.length, `pages that failed under seed ${seed}:\n${report}`).toBe(0)

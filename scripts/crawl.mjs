@@ -26,7 +26,7 @@ if (!process.argv.includes('--no-build')) {
   const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit', env })
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
-rmSync('test-results/crawl', { recursive: true, force: true })
+rmSync('crawl-results', { recursive: true, force: true })
 const run = spawnSync(
   process.execPath,
   ['node_modules/@playwright/test/cli.js', 'test', '--project=harness', '--no-deps', 'e2e/crawl.e2e.ts', '--reporter=line'],
@@ -34,7 +34,7 @@ const run = spawnSync(
 )
 
 // routes × seeds: "ok", or the number of problems, with the query variant used
-const dir = 'test-results/crawl'
+const dir = 'crawl-results'
 const rows = new Map()
 const seedList = seeds.split(',').map(Number)
 if (existsSync(dir)) {
