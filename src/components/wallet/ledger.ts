@@ -44,9 +44,17 @@ export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut
   return `实际到账 ${fixed2(Math.abs(0.9 * Number(row.Amount)))}`
 }
 
-/** Income and expense as shown; the expense arrives negative and is shown positive. */
+/**
+ * Income and expense as shown; the expense arrives negative and is shown positive. A
+ * total the reply leaves out is a month without such movements (never "NaN").
+ */
 export function totalsOf(t: { gt_amount?: unknown; lt_amount?: unknown }): { income: number; expense: number } {
-  return { income: Number(t.gt_amount), expense: -Number(t.lt_amount) }
+  return { income: Number(t.gt_amount ?? 0), expense: -Number(t.lt_amount ?? 0) }
+}
+
+/** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
+export function balanceOf(v: unknown, shown: string): string {
+  return v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? shown : fixed2(v)
 }
 
 type BalanceField = keyof Pick<UserInfo, 'Umoney' | 'Pv' | 'Spv' | 'Score' | 'Kscore' | 'Aad'>
