@@ -1,6 +1,6 @@
 // npm run crawl: the full crawl (five fault seeds by default) over every existing page,
-// then a table of routes × seeds. Options: --seeds=1,2,3  --taps=3  --routes=<regex>
-//   --rate=0.5  --no-build. The port is E2E_PORT (4472 unless given).
+// then a table of routes × seeds. Options: --seeds=1,2,3  --taps=1  --routes=<regex>
+//   --rate=0.5  --parts=8  --no-build (taps 1, eight parts side by side by default). The port is E2E_PORT (4472 unless given).
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -13,11 +13,11 @@ process.env.VITE_REQUEST_TIMEOUT ??= '3000'
 const env = {
   ...process.env,
   E2E_PORT: process.env.E2E_PORT ?? '4472',
-  HARNESS_WORKERS: process.env.HARNESS_WORKERS ?? '6',
+  HARNESS_WORKERS: process.env.HARNESS_WORKERS ?? '8',
   CRAWL_SEEDS: seeds,
-  CRAWL_TAPS: arg('taps', '3'),
+  CRAWL_TAPS: arg('taps', '1'),
   CRAWL_RATE: arg('rate', '0.5'),
-  CRAWL_PARTS: arg('parts', '4'),
+  CRAWL_PARTS: arg('parts', '8'),
   CRAWL_MAX_DELAY: '2000',
   ...(arg('routes', '') ? { CRAWL_ROUTES: arg('routes', '') } : {}),
 }
