@@ -15,7 +15,7 @@ const RICH_SURFACES: { name: string; route: string; text?: string }[] = [
   { name: 'store product', route: 'orvG/store/productDetail' },
   { name: 'about us', route: 'orvG/aboutUs/aboutUs', text: '关于 Velmora' },
   { name: 'message details', route: 'orvD/messageList/messageDetails', text: '尊敬的会员' },
-  { name: 'news details', route: 'orvG/zeroHome/newsDetails' },
+  { name: 'news details', route: 'orvG/zeroHome/newsDetails', text: '门店网络持续扩大' },
 ]
 
 interface Run {

@@ -27,6 +27,7 @@ export const GOOD: Record<string, Query> = {
   'orvC/productList/productList': { cate_id: '302', title: '精选好物', type: '1' },
   'orvF/searchProduct/searchProduct': { type: '1' },
   'orvG/bargainPrice/bargainPrice': { order_sn: '202601200001', UserId: '10001' },
+  'orvG/zeroHome/newsDetails': { id: '601' },
 }
 
 const FLOWER_SHOP_OFFER = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
