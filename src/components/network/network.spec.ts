@@ -66,3 +66,9 @@ describe('hub balance', () => {
     expect(balanceOf(v, '0.00')).toBe(want)
   })
 })
+
+describe('ledger row without its amount', () => {
+  it.each([undefined, null, '', 'x'])('%j shows no amount', (v) => {
+    expect(rowAmount(v)).toEqual({ text: '', income: false })
+  })
+})

@@ -63,3 +63,11 @@ describe('figures', () => {
     expect(balanceOf(v, '1.00')).toBe(want)
   })
 })
+
+describe('ledger row without its amount', () => {
+  // a row missing its Amount once read "NaN"
+  it.each([undefined, null, '', 'x'])('%j shows no amount', (Amount) => {
+    expect(amountText({ Amount } as never)).toBe('')
+    expect(stateText({ Amount, FlowType: '提现' } as never, true)).toBe('提现')
+  })
+})

@@ -32,6 +32,9 @@ export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
 
 /** "+12.00" for income, the signed figure otherwise. */
 export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
+  // a row the reply left without its amount shows none rather than "NaN"
+  const a: unknown = row.Amount
+  if (a === undefined || a === null || a === '' || !Number.isFinite(Number(a))) return ''
   return isIncome(row) ? '+' + fixed2(row.Amount) : fixed2(row.Amount)
 }
 
@@ -40,7 +43,7 @@ export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
  * movement what reached the member after the 10% fee.
  */
 export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut: boolean): string {
-  if (isIncome(row) || !paidOut) return row.FlowType
+  if (isIncome(row) || !paidOut || !Number.isFinite(Number(row.Amount))) return row.FlowType
   return `实际到账 ${fixed2(Math.abs(0.9 * Number(row.Amount)))}`
 }
 
