@@ -26,6 +26,8 @@ export function latestMonth(now: TimeInput = Date.now()): Date {
 
 export const FLOW_DIRECTIONS: readonly FlowDirection[] = ['全部', '收入', '支出']
 
+const hasAmount = (a: unknown): boolean => a !== undefined && a !== null && a !== '' && Number.isFinite(Number(a))
+
 export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
   return Number(row.Amount) > 0
 }
@@ -33,8 +35,7 @@ export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
 /** "+12.00" for income, the signed figure otherwise. */
 export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
   // a row the reply left without its amount shows none rather than "NaN"
-  const a: unknown = row.Amount
-  if (a === undefined || a === null || a === '' || !Number.isFinite(Number(a))) return ''
+  if (!hasAmount(row.Amount)) return ''
   return isIncome(row) ? '+' + fixed2(row.Amount) : fixed2(row.Amount)
 }
 
@@ -43,7 +44,7 @@ export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
  * movement what reached the member after the 10% fee.
  */
 export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut: boolean): string {
-  if (isIncome(row) || !paidOut || !Number.isFinite(Number(row.Amount))) return row.FlowType
+  if (isIncome(row) || !paidOut || !hasAmount(row.Amount)) return row.FlowType
   return `实际到账 ${fixed2(Math.abs(0.9 * Number(row.Amount)))}`
 }
 
