@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 4399)
+const appWorkers = Number(process.env.E2E_WORKERS ?? 1)
+// the harness's tests reset nothing and keep to sessions and members of their own
+const harnessWorkers = Number(process.env.HARNESS_WORKERS ?? 4)
+const HARNESS = /(crawl|hostile|secrets|double-tap)\.e2e\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +14,7 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: false,
   // one backend with one store serves every file, and each test resets it: tests must not overlap
-  workers: Number(process.env.E2E_WORKERS ?? 1),
+  workers: Math.max(appWorkers, harnessWorkers),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -29,6 +33,14 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: HARNESS, workers: appWorkers },
+    // The robustness and security tests hold sessions for long stretches and tap freely
+    // through the demo member's data; they run after the others, whose resets of the
+    // store would end those sessions and whose checks the taps could disturb.
+    { name: 'harness-setup', testMatch: /harness\.setup\.ts$/, dependencies: ['app'] },
+    { name: 'harness', testMatch: HARNESS, dependencies: ['harness-setup'], workers: harnessWorkers },
+  ],
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs server/main.ts`,
     env: { PORT: String(port), VELMORA_STATIC: 'dist', VELMORA_REQUEST_TIMEOUT: process.env.VITE_REQUEST_TIMEOUT ?? '' },

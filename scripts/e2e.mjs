@@ -2,6 +2,10 @@
 // then Playwright against the development backend serving the build.
 import { spawnSync } from 'node:child_process'
 
+// Tests wait for a time-out when the fault mode leaves a request unanswered; the build
+// for them gives up after a few seconds instead of a minute.
+process.env.VITE_REQUEST_TIMEOUT ??= '3000'
+
 const step = (args, env = {}) => {
   const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   if (r.status !== 0) process.exit(r.status ?? 1)

@@ -67,6 +67,8 @@ export interface RowAmount {
 
 /** "+12.00" in orange for income, the signed figure plainly otherwise. */
 export function rowAmount(amount: unknown): RowAmount {
+  // a row the reply left without its amount shows none rather than "NaN"
+  if (amount === undefined || amount === null || amount === '' || !Number.isFinite(Number(amount))) return { text: '', income: false }
   const income = Number(amount) > 0
   return { text: income ? `+${fixed2(amount)}` : fixed2(amount), income }
 }

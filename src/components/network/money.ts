@@ -12,3 +12,8 @@ export function paidOut(amount: unknown): string {
 export function isZero(v: unknown): boolean {
   return v === 0 || v === '0'
 }
+
+/** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
+export function balanceOf(v: unknown, shown: string): string {
+  return v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? shown : fixed2(v)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HUBS, hubLedgerForm, monthWindow, rowAmount, rowState, withdrawStep } from './hub'
-import { fixed2, isZero, paidOut } from './money'
+import { balanceOf, fixed2, isZero, paidOut } from './money'
 
 describe('hub ledger', () => {
   it('sends the commune subset only from the commune hub', () => {
@@ -52,4 +52,23 @@ describe('money figures', () => {
     { v: undefined, zero: false },
     { v: '', zero: false },
   ])('$v is zero: $zero', ({ v, zero }) => expect(isZero(v)).toBe(zero))
+})
+
+describe('hub balance', () => {
+  // a profile without the balance field once showed "NaN"
+  it.each([
+    { v: 1580.2, want: '1580.20' },
+    { v: '98000', want: '98000.00' },
+    { v: undefined, want: '0.00' },
+    { v: null, want: '0.00' },
+    { v: 'x', want: '0.00' },
+  ])('$v over a shown 0.00 reads $want', ({ v, want }) => {
+    expect(balanceOf(v, '0.00')).toBe(want)
+  })
+})
+
+describe('ledger row without its amount', () => {
+  it.each([undefined, null, '', 'x'])('%j shows no amount', (v) => {
+    expect(rowAmount(v)).toEqual({ text: '', income: false })
+  })
 })

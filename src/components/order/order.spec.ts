@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getAmount, getKscore, statusText } from './order'
+import { getAmount, getKscore, receiverLine, shownAs, statusText } from './order'
 
 describe('order figures', () => {
   it.each([
@@ -35,5 +35,27 @@ describe('order figures', () => {
     ['', ''],
   ])('status %j reads %j', (status, text) => {
     expect(statusText(status)).toBe(text)
+  })
+})
+
+describe('receiver and figures when the backend leaves fields out', () => {
+  // an order record without the receiver's fields once drew "undefined undefined"
+  it.each([
+    { o: { receiveName: '林小薇', usertel: '13800138000' }, want: '林小薇 13800138000' },
+    { o: { receiveName: '林小薇' }, want: '林小薇 ' },
+    { o: { usertel: 13800138000 }, want: ' 13800138000' },
+    { o: {}, want: ' ' },
+    { o: null, want: '' },
+  ])('receiverLine($o) = "$want"', ({ o, want }) => {
+    expect(receiverLine(o as never)).toBe(want)
+  })
+
+  it.each([
+    [88, '88'],
+    ['88.00', '88.00'],
+    [undefined, ''],
+    [null, ''],
+  ])('shownAs(%j) = %j', (v, want) => {
+    expect(shownAs(v)).toBe(want)
   })
 })

@@ -51,6 +51,15 @@ export const ORDER_TABS = [
   { name: '已完成', code: 4 },
 ] as const
 
+/** The receiver's name and phone; a part the backend left out shows as nothing rather than "undefined". */
+export function receiverLine(o: Pick<Order, 'receiveName' | 'usertel'> | null | undefined): string {
+  if (!o) return ''
+  return [o.receiveName, o.usertel].map((p) => (p === null || p === undefined ? '' : String(p))).join(' ')
+}
+
+/** A backend figure shown as it came; a missing one shows as nothing. */
+export const shownAs = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
 /** The four parts of an address joined as the pages show them. */
 export function addressLine(o: Pick<Order, 'province' | 'city' | 'county' | 'address'> | null | undefined, sep = ' '): string {
   if (!o) return ''

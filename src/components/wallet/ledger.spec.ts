@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, fixed2, latestMonth, ledgerForm, monthWindow, stateText, totalsOf } from './ledger'
+import { amountText, balanceOf, fixed2, latestMonth, ledgerForm, monthWindow, stateText, totalsOf } from './ledger'
 
 describe('monthWindow', () => {
   it.each([
@@ -45,5 +45,29 @@ describe('figures', () => {
 
   it('shows the negative expense total as a positive figure', () => {
     expect(totalsOf({ gt_amount: '120.5', lt_amount: -35.5 })).toEqual({ income: 120.5, expense: 35.5 })
+  })
+
+  // a reply without the totals, or a profile without the balance, once showed "NaN"
+  it('reads totals the reply leaves out as none', () => {
+    expect(totalsOf({})).toEqual({ income: 0, expense: -0 })
+    expect(fixed2(totalsOf({}).expense)).toBe('0.00')
+  })
+
+  it.each([
+    { v: 3260.75, want: '3260.75' },
+    { v: '520', want: '520.00' },
+    { v: undefined, want: '1.00' },
+    { v: null, want: '1.00' },
+    { v: 'abc', want: '1.00' },
+  ])('balance $v over a shown 1.00 reads $want', ({ v, want }) => {
+    expect(balanceOf(v, '1.00')).toBe(want)
+  })
+})
+
+describe('ledger row without its amount', () => {
+  // a row missing its Amount once read "NaN"
+  it.each([undefined, null, '', 'x'])('%j shows no amount', (Amount) => {
+    expect(amountText({ Amount } as never)).toBe('')
+    expect(stateText({ Amount, FlowType: '提现' } as never, true)).toBe('提现')
   })
 })

@@ -26,12 +26,16 @@ export function latestMonth(now: TimeInput = Date.now()): Date {
 
 export const FLOW_DIRECTIONS: readonly FlowDirection[] = ['全部', '收入', '支出']
 
+const hasAmount = (a: unknown): boolean => a !== undefined && a !== null && a !== '' && Number.isFinite(Number(a))
+
 export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
   return Number(row.Amount) > 0
 }
 
 /** "+12.00" for income, the signed figure otherwise. */
 export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
+  // a row the reply left without its amount shows none rather than "NaN"
+  if (!hasAmount(row.Amount)) return ''
   return isIncome(row) ? '+' + fixed2(row.Amount) : fixed2(row.Amount)
 }
 
@@ -40,13 +44,21 @@ export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
  * movement what reached the member after the 10% fee.
  */
 export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut: boolean): string {
-  if (isIncome(row) || !paidOut) return row.FlowType
+  if (isIncome(row) || !paidOut || !hasAmount(row.Amount)) return row.FlowType
   return `实际到账 ${fixed2(Math.abs(0.9 * Number(row.Amount)))}`
 }
 
-/** Income and expense as shown; the expense arrives negative and is shown positive. */
+/**
+ * Income and expense as shown; the expense arrives negative and is shown positive. A
+ * total the reply leaves out is a month without such movements (never "NaN").
+ */
 export function totalsOf(t: { gt_amount?: unknown; lt_amount?: unknown }): { income: number; expense: number } {
-  return { income: Number(t.gt_amount), expense: -Number(t.lt_amount) }
+  return { income: Number(t.gt_amount ?? 0), expense: -Number(t.lt_amount ?? 0) }
+}
+
+/** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
+export function balanceOf(v: unknown, shown: string): string {
+  return v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? shown : fixed2(v)
 }
 
 type BalanceField = keyof Pick<UserInfo, 'Umoney' | 'Pv' | 'Spv' | 'Score' | 'Kscore' | 'Aad'>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  balanceLine,
   checkAmount,
   getMoney,
   INITIAL_TAGS,
@@ -73,5 +74,20 @@ describe('merchant figures', () => {
     ['', false],
   ])('saller_id %j is unbound: %s', (id, unbound) => {
     expect(unboundSeller({ saller_id: id })).toBe(unbound)
+  })
+})
+
+describe('balance beside an option', () => {
+  // a profile without the field (or not a record at all) once showed "¥NaN"
+  it.each([
+    { v: 3260.75, want: '¥3260.75' },
+    { v: '520', want: '¥520.00' },
+    { v: 0, want: '¥0.00' },
+    { v: undefined, want: '' },
+    { v: null, want: '' },
+    { v: '', want: '' },
+    { v: 'abc', want: '' },
+  ])('$v shows as "$want"', ({ v, want }) => {
+    expect(balanceLine(v)).toBe(want)
   })
 })

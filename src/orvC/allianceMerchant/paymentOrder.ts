@@ -77,6 +77,12 @@ export interface Figures {
 
 const fixed = (n: number) => Number(n).toFixed(2)
 
+/** A balance beside its option, "¥" and two decimals; nothing while the profile lacks it (never "¥NaN"). */
+export function balanceLine(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? '¥' + fixed(n) : ''
+}
+
 /** The option figures: 12% 消费金 (capped by `Pv`), 50% 银券, 40% 抵用券 (capped by `Kscore`). */
 export function saveMoneyChange(amount: number, pv: unknown, kscore: unknown): Figures {
   let saveMoney = fixed(0.12 * amount)

@@ -1,0 +1,207 @@
+/**
+ * Double taps on every control that moves money: two taps in quick succession (two
+ * clicks in the same moment, faster than any finger) send one request, counted per
+ * session at the development backend.
+ */
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
+
+const API = '/api.php/index/'
+// the commission withdrawal's endpoint
+const WITHDRAW_PATH = 'User_Account/score_to_tixian'
+
+const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
+
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** Types all digits but the last on the payment dialog's keyboard, then double-taps the last. */
+async function typeThenDoubleTapLast(page: Page, digits: string): Promise<void> {
+  const key = (d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
+  for (const d of digits.slice(0, -1)) await key(d).click()
+  await doubleTap(key(digits.slice(-1)))
+}
+
+async function expectOnce(page: Page, token: string, paths: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const c = await sessionCounts(page.request, token)
+      return paths.map((p) => c[API + p] ?? 0)
+    })
+    .toEqual(paths.map(() => 1))
+  // and nothing more arrives later
+  await page.waitForTimeout(600)
+  const c = await sessionCounts(page.request, token)
+  expect(paths.map((p) => c[API + p] ?? 0)).toEqual(paths.map(() => 1))
+}
+
+// each test keeps to a session of its own
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('one request per double tap', () => {
+  test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
+    test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')
+    const token = await apiLogin(page.request)
+    await openAs(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601190002')
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    await doubleTap(top(page).getByRole('button', { name: '确认支付' }))
+    await expect(page.getByRole('dialog', { name: '支付宝' })).toHaveCount(1)
+    await expectOnce(page, token, ['order/alipay'])
+  })
+
+  test('order confirmation: the last digit of the balance payment', async ({ page }) => {
+    test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')
+    const token = await apiLogin(page.request)
+    await openAs(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601180003')
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+    await doubleTap(top(page).getByRole('button', { name: '确认支付' }))
+    await typeThenDoubleTapLast(page, '123456')
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults')
+    await expectOnce(page, token, ['Order/balance_pay'])
+  })
+
+  test.describe('merchant payment', () => {
+    const password = 'Dt-login-7731'
+    const payPassword = '509127'
+    let token = ''
+    test.beforeEach(async ({ page }) => {
+      test.skip(!pageExists('orvC/allianceMerchant/paymentOrder'), 'no merchant payment page yet')
+      const m = await createMember(page.request, { password, payPassword, Umoney: 1000 })
+      token = await apiLogin(page.request, m.mobile, password)
+      await page.context().grantPermissions(['geolocation'])
+      await openAs(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+      await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+      await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+      await top(page).getByLabel('金额').fill('20')
+    })
+
+    test('from the balance: 确认支付 and the last digit', async ({ page }) => {
+      await doubleTap(top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }))
+      await top(page).locator('[data-way="2"]').click()
+      await doubleTap(top(page).locator('.settle').getByRole('button', { name: '确认支付' }))
+      await expect(top(page).locator('.pay-pwd__head')).toHaveCount(1)
+      await typeThenDoubleTapLast(page, payPassword)
+      await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+      await expectOnce(page, token, ['order/create_virtual_order', 'Order/balance_pay'])
+    })
+
+    test('in cash through the payment stand-in: 确认支付', async ({ page }) => {
+      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+      await doubleTap(top(page).locator('.settle').getByRole('button', { name: '确认支付' }))
+      await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
+      await expectOnce(page, token, ['order/create_virtual_order'])
+    })
+  })
+
+  test.describe('storefront', () => {
+    const password = 'Dt-shop-5521'
+    let token = ''
+    const call = (request: APIRequestContext, path: string, data: Record<string, unknown>) =>
+      request.post(API + path, { headers: { cookiew: token }, data }).then((r) => r.json() as Promise<{ status: unknown; msg?: string }>)
+
+    test.beforeEach(async ({ page }) => {
+      const m = await createMember(page.request, { password, Umoney: 1000 })
+      token = await apiLogin(page.request, m.mobile, password)
+      const saved = await call(page.request, 'User_Address/add_address', { consignee: '双击', mobile: m.mobile, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: 1 })
+      expect(saved.status, saved.msg).toBe(1)
+    })
+
+    test('cart: 结算', async ({ page }) => {
+      test.skip(!pageExists('pages/cart/cart'), 'no cart page yet')
+      expect((await call(page.request, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
+      await openAs(page, token, 'pages/cart/cart')
+      await waitForRoute(page, 'pages/cart/cart')
+      await top(page).getByRole('checkbox').first().click()
+      await doubleTap(top(page).getByRole('button', { name: '结算' }))
+      await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+      await expectOnce(page, token, ['cart/createOrder'])
+    })
+
+    test('product details: 加入购物车 and 立即购买', async ({ page }) => {
+      test.skip(!pageExists('orvE/productDetails/productDetails'), 'no product details page yet')
+      await openAs(page, token, 'orvE/productDetails/productDetails?id=1001')
+      await waitForRoute(page, 'orvE/productDetails/productDetails')
+      const addToCart = top(page).getByRole('button', { name: '加入购物车' })
+      await expect(addToCart).toBeEnabled()
+      await doubleTap(addToCart)
+      await expectOnce(page, token, ['cart/addCart'])
+      await top(page).locator('.pd__btn--buy').click()
+      await doubleTap(top(page).locator('.sku__buy'))
+      await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+      await expectOnce(page, token, ['order/create_order'])
+    })
+
+    test('store product: 确认提交', async ({ page }) => {
+      test.skip(!pageExists('orvG/store/productDetail'), 'no store product page yet')
+      const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+      await openAs(page, token, 'orvG/store/productDetail', { localProduct: offer })
+      await waitForRoute(page, 'orvG/store/productDetail')
+      const submit = top(page).getByText('确认提交')
+      await expect(submit).toBeVisible()
+      await page.waitForTimeout(500)
+      await doubleTap(submit)
+      await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+      await expectOnce(page, token, ['order/create_order'])
+    })
+
+    test('price cut: 帮砍一刀', async ({ page }) => {
+      test.skip(!pageExists('orvG/bargainPrice/bargainPrice'), 'no price-cut page yet')
+      await openAs(page, token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
+      await waitForRoute(page, 'orvG/bargainPrice/bargainPrice')
+      const cut = top(page).getByRole('button', { name: '帮砍一刀' })
+      await expect(cut).not.toHaveClass(/is-waiting/)
+      await doubleTap(cut)
+      await expectOnce(page, token, ['User_Order/sub_price'])
+    })
+  })
+
+  test.describe('wallet', () => {
+    const password = 'Dt-wallet-3390'
+    const payPassword = '730418'
+    let token = ''
+    test.beforeEach(async ({ page }) => {
+      const m = await createMember(page.request, { password, payPassword, Pv: 300, Aad: 500 })
+      token = await apiLogin(page.request, m.mobile, password)
+    })
+
+    test('transfer: 立即转让 and the last digit', async ({ page }) => {
+      test.skip(!pageExists('orvD/mutualConversion/mutualConversion'), 'no transfer page yet')
+      await openAs(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
+      await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+      await top(page).locator('[data-test=mobile]').fill('13900139000')
+      await top(page).locator('[data-test=money]').fill('10')
+      await doubleTap(top(page).getByRole('button', { name: '立即转让' }))
+      await expect(page.locator('.pay-pwd__head')).toHaveCount(1)
+      await typeThenDoubleTapLast(page, payPassword)
+      await expect(page.getByText('转让成功')).toBeVisible()
+      await expectOnce(page, token, ['user_account/_to_user'])
+    })
+
+    test('withdrawal: the last digit', async ({ page }) => {
+      test.skip(!pageExists('orvE/withdrawal/withdrawal') || !pageExists('orvG/bank/addAlipay'), 'no withdrawal pages yet')
+      await openAs(page, token, 'orvG/bank/addAlipay')
+      await waitForRoute(page, 'orvG/bank/addAlipay')
+      await top(page).getByLabel('账号').fill('double-tap@example.com')
+      await top(page).getByLabel('姓名').fill('测试会员')
+      await top(page).getByRole('button', { name: '确认提交' }).click()
+      await expect(page.getByText('添加成功')).toBeVisible()
+      await openAs(page, token, 'orvE/withdrawal/withdrawal')
+      await waitForRoute(page, 'orvE/withdrawal/withdrawal')
+      await top(page).getByLabel('提现金额').fill('100')
+      await top(page).getByTestId('account-line').click()
+      await page.locator('.van-picker-column__item', { hasText: 'double-tap@example.com' }).click()
+      await page.locator('.van-picker__confirm').click()
+      await doubleTap(top(page).getByRole('button', { name: '确认提现' }))
+      await expect(page.locator('.pay-pwd__head')).toHaveCount(1)
+      await typeThenDoubleTapLast(page, payPassword)
+      await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+      await expectOnce(page, token, [WITHDRAW_PATH])
+    })
+  })
+})
