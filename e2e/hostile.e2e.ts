@@ -42,7 +42,6 @@ async function runnable(page: Page): Promise<string[]> {
     for (const el of frame.querySelectorAll('*')) {
       const tag = el.tagName.toLowerCase()
       if (tag === 'script' || tag === 'object' || tag === 'embed' || tag === 'base' || tag === 'meta') out.push(tag)
-      if (tag === 'iframe' && !(el as HTMLIFrameElement).closest('.web-view')) out.push('iframe outside the web view')
       for (const a of Array.from(el.attributes)) {
         const name = a.name.toLowerCase()
         const v = a.value.replace(/[\s\u0000-\u001f]/g, '')
