@@ -2,11 +2,32 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
-import { mainPackageGroup, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
+import { mainPackageGroups, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
 import { iconfontPlugin } from './scripts/iconfont.ts'
 import { utilitiesPlugin } from './scripts/utilities.ts'
+
+/**
+ * Vant's resolver imports every component from the package's index. The bundle is the
+ * same after tree-shaking, but the module graph then ties each page to the whole
+ * toolkit, and the main package's chunks are sorted by that graph (see
+ * scripts/vite-entry-load.ts). Imported from its own folder, a component is a
+ * dependency only of the pages that use it.
+ */
+function perComponent(resolver: ComponentResolver): ComponentResolver {
+  if (typeof resolver === 'function') return resolver
+  return {
+    ...resolver,
+    resolve: async (name: string) => {
+      const r = await resolver.resolve(name)
+      if (!r || typeof r === 'string') return r
+      const dir = /^vant\/es\/([a-z-]+)\/style\/index$/.exec(String(r.sideEffects ?? ''))?.[1]
+      return dir && r.from === 'vant/es' ? { ...r, from: `vant/es/${dir}` } : r
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -21,7 +42,7 @@ export default defineConfig(({ mode }) => {
         dirs: ['src/components'],
         deep: true,
         directoryAsNamespace: false,
-        resolvers: [VantResolver()],
+        resolvers: [perComponent(VantResolver())],
         dts: 'components.d.ts',
       }),
       preloadMainPackage(),
@@ -48,7 +69,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
-        output: { codeSplitting: { groups: [mainPackageGroup(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''))] } },
+        output: { codeSplitting: { groups: mainPackageGroups(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')) } },
       },
     },
   }

@@ -10,6 +10,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/chromium.mjs'
 import { Api, type ApiKey } from '../src/app/api'
+import { PRELOAD_MARK } from '../src/app/marks'
 import { judge, table, type Budgets, type RunFigures } from './report'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -203,6 +204,8 @@ const kind = (url: string) => {
 interface RunResult {
   figures: RunFigures
   chunks: string[]
+  /** Fetched ahead after the first screen (sub-packages the entry page opens first). */
+  aheadChunks: string[]
   errors: string[]
 }
 
@@ -241,12 +244,24 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>)
     await net.idle()
     const lcp = (await page.evaluate('window.__bench.lcp')) as number
     if (lcp > 0) figures.lcp = lcp
-    const sum = (k: string) => net.done.filter((t) => kind(t.url) === k).reduce((n, t) => n + t.bytes, 0) / 1000
+    // what the app fetches ahead once the first screen is up (sub-packages) is not the entry load
+    const { mark, starts } = (await page.evaluate(`(() => {
+      const m = performance.getEntriesByName(${js(PRELOAD_MARK)})[0]
+      return { mark: m ? m.startTime : -1, starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]) }
+    })()`)) as { mark: number; starts: [string, number][] }
+    const startOf = new Map(starts)
+    const ahead = (t: Transfer) => mark >= 0 && (startOf.get(t.url) ?? -1) >= mark
+    const entry = net.done.filter((t) => !ahead(t))
+    const sum = (k: string, from = entry) => from.filter((t) => kind(t.url) === k).reduce((n, t) => n + t.bytes, 0) / 1000
     figures.entryJs = sum('js')
     figures.entryCss = sum('css')
     figures.entryFonts = sum('font')
     figures.entryImages = sum('image')
-    const chunks = [...new Set(net.done.filter((t) => ['js', 'css'].includes(kind(t.url))).map((t) => basename(new URL(t.url).pathname)))]
+    const later = net.done.filter(ahead)
+    figures.aheadJsCss = sum('js', later) + sum('css', later)
+    const names = (from: Transfer[]) => [...new Set(from.filter((t) => ['js', 'css'].includes(kind(t.url))).map((t) => basename(new URL(t.url).pathname)))]
+    const chunks = names(entry)
+    const aheadChunks = names(later)
 
     // 3-5 measure the app's own work: the backend answers from this machine (see README)
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
@@ -259,7 +274,7 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>)
         figures.heap = v.end
       })
     }
-    return { figures, chunks, errors }
+    return { figures, chunks, aheadChunks, errors }
   } finally {
     await context.close()
   }
@@ -375,6 +390,7 @@ async function main(): Promise<void> {
   const notes: Record<string, string> = {}
   const runs: RunFigures[] = []
   const chunks = new Set<string>()
+  const aheadChunks = new Set<string>()
   const errors = new Set<string>()
   const chromiumVersion = browser.version()
   try {
@@ -387,6 +403,7 @@ async function main(): Promise<void> {
       const r = await run(browser, fx, notes)
       runs.push(r.figures)
       r.chunks.forEach((c) => chunks.add(c))
+      r.aheadChunks.forEach((c) => aheadChunks.add(c))
       r.errors.forEach((e) => errors.add(e))
       process.stdout.write(`  run ${i + 1}: ${Object.entries(r.figures).map(([k, v]) => `${k} ${v!.toFixed(1)}`).join(', ')}\n`)
     }
@@ -402,6 +419,7 @@ async function main(): Promise<void> {
 
   console.log(`\n${table(verdict.figures)}\n`)
   console.log(`entry chunks: ${[...chunks].sort().join(', ')}`)
+  console.log(`fetched ahead after the first screen: ${[...aheadChunks].sort().join(', ') || 'none'}`)
   if (errors.size) console.log(`page errors seen: ${[...errors].join(' | ')}`)
   const results = {
     date: new Date().toISOString(),
@@ -410,6 +428,7 @@ async function main(): Promise<void> {
     runs: runCount,
     figures: Object.fromEntries(verdict.figures.map(({ key, ...f }) => [key, { ...f, samples: f.samples.map((v) => Math.round(v * 10) / 10) }])),
     entryChunks: [...chunks].sort(),
+    aheadChunks: [...aheadChunks].sort(),
     subPackageChunks: sub,
     failures: verdict.failures,
     passed: verdict.failures.length === 0,

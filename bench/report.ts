@@ -25,6 +25,7 @@ export const FIGURES: readonly FigureDef[] = [
   { key: 'entryCss', label: 'entry CSS over the wire', unit: 'kB', budget: 'entryCssKB' },
   { key: 'entryFonts', label: 'entry fonts over the wire', unit: 'kB' },
   { key: 'entryImages', label: 'entry images over the wire', unit: 'kB' },
+  { key: 'aheadJsCss', label: 'JS and CSS fetched ahead later', unit: 'kB' },
   { key: 'firstTile', label: 'first product tile of the feed', unit: 'ms', budget: 'firstTileMs' },
   { key: 'lcp', label: 'largest contentful paint', unit: 'ms', budget: 'lcpMs' },
   { key: 'detailsNav', label: 'tap tile → details name and price', unit: 'ms', budget: 'warmNavMs' },

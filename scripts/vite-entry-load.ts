@@ -107,17 +107,20 @@ type ModuleInfoLike = { importedIds: readonly string[] } | null
 type Graph = { getModuleInfo(id: string): ModuleInfoLike }
 
 /**
- * One chunk for the main package: the entry page, the tab pages and everything they
- * import that the entry chunk does not hold already. Left to automatic splitting, the
- * modules the main package shares with sub-packages become twenty-odd small chunks,
- * each a request of its own before the first page can render (at 150 ms a round trip
- * on a phone network, six at a time). Sub-packages keep their own chunks and take the
- * shared code from this one, which is loaded by then.
+ * The main package in two chunks: the entry page with everything it and the entry
+ * chunk import, and the package's other pages (the tab pages)
+ * with what they add. Left to automatic splitting, the modules the main package shares
+ * with sub-packages become twenty-odd small chunks, each a request of its own before
+ * the first page can render (at 150 ms a round trip on a phone network, six at a
+ * time). The second chunk stays off the first screen's path: its bytes would share the
+ * phone's bandwidth with the entry page's. Sub-packages take shared code from these two.
  */
-export function mainPackageGroup(root: string) {
+export function mainPackageGroups(root: string) {
   const main = `${root}/src/app/packages/pages.ts`
+  const more = `${root}/src/app/packages/pagesMore.ts`
   const entry = `${root}/src/main.ts`
-  let members: Set<string> | null = null
+  let first: Set<string> | null = null
+  let second: Set<string> | null = null
   const reach = (from: string, graph: Graph): Set<string> => {
     const seen = new Set<string>()
     const todo = [from]
@@ -129,14 +132,28 @@ export function mainPackageGroup(root: string) {
     }
     return seen
   }
-  return {
-    debugName: 'main package',
-    name: (id: string, graph: Graph): string | null => {
-      if (!members) {
-        const inEntry = reach(entry, graph)
-        members = new Set([...reach(main, graph)].filter((m) => !inEntry.has(m)))
-      }
-      return members.has(id) ? 'pages' : null
-    },
+  const sort = (graph: Graph) => {
+    if (first && second) return
+    const inEntry = reach(entry, graph)
+    // what the entry chunk runs goes with the entry page: left unclaimed, the bundler
+    // could put it into the second chunk and make the first screen wait for that
+    first = new Set([...reach(main, graph), ...inEntry].filter((m) => m !== entry))
+    second = new Set([...reach(more, graph)].filter((m) => !first!.has(m)))
   }
+  return [
+    {
+      debugName: 'main package: entry page',
+      name: (id: string, graph: Graph): string | null => {
+        sort(graph)
+        return first!.has(id) ? 'pages' : null
+      },
+    },
+    {
+      debugName: 'main package: other pages',
+      name: (id: string, graph: Graph): string | null => {
+        sort(graph)
+        return second!.has(id) ? 'pages-more' : null
+      },
+    },
+  ]
 }

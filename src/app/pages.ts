@@ -1,7 +1,11 @@
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
 
-type PackageModule = { pages: Record<string, { default: unknown }> }
+type PackageModule = {
+  pages: Record<string, { default: unknown }>
+  /** The rest of the package, when it comes in two chunks (the main package). */
+  more?: () => Promise<PackageModule>
+}
 
 // One .vue file per route (src/orvE/order/order.vue is "orvE/order/order"). Each package
 // is one lazily loaded chunk: opening any of its pages loads them all.
@@ -29,9 +33,22 @@ export const loaders: Record<string, PageLoader> = Object.fromEntries(
     const pkg = route.split('/')[0]
     const key = '../../' + route + '.vue'
     const load: PageLoader = async () => {
-      const mod = await packages[pkg]()
+      let mod = await packages[pkg]()
+      if (!mod.pages[key] && mod.more) mod = await mod.more()
       return { default: mod.pages[key]!.default as Component }
     }
     return [route, load]
   }),
 )
+
+/** Fetches a package (all of it) ahead of need; a package that fails to load is asked again when a page of it opens. */
+export async function preloadPackage(name: string): Promise<void> {
+  const load = packages[name]
+  if (!load) return
+  try {
+    const mod = await load()
+    if (mod.more) await mod.more()
+  } catch {
+    // only a head start: opening a page of the package reports its own failure
+  }
+}

@@ -120,6 +120,16 @@ export const routes: readonly RouteRecord[] = [
 
 export const ENTRY_ROUTE = 'pages/index/index'
 
+/**
+ * Sub-packages fetched ahead once a page is up and the network is quiet: the ones its
+ * first taps open (a product, a category). Fetched on the tap instead, a package costs
+ * its download, its style sheets and their restyle of the whole screen, before the
+ * page can even ask for its data.
+ */
+export const preloadRules: Record<string, readonly string[]> = {
+  [ENTRY_ROUTE]: ['orvE', 'orvC'],
+}
+
 /** Every page draws its own navigation bar on white. */
 export const windowDefaults: WindowDefaults = {
   navigationStyle: 'custom',

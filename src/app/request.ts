@@ -92,6 +92,13 @@ const fetchTransport: Transport = async (url, init) => {
 
 let transport: Transport = fetchTransport
 
+let inFlight = 0
+
+/** Backend requests sent and not yet answered (work fetched ahead waits for none). */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 /** Tests swap the network for a fake. */
 export function setTransport(t: Transport | null): void {
   transport = t ?? fetchTransport
@@ -115,6 +122,7 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
     header['content-type'] = 'application/json'
   }
   let reply: { status: number; text: string; headers: Record<string, string> }
+  inFlight++
   try {
     reply = await transport(options.url ?? '', {
       method,
@@ -122,7 +130,9 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
       body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
       timeout: config.requestTimeout,
     })
+    inFlight--
   } catch (e) {
+    inFlight--
     const err: TransportError = { errMsg: `request:fail ${e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e)}` }
     if (options.diyErrCallBack) throw err
     hideLoading()

@@ -20,6 +20,8 @@ export class PageContext {
   loaded = false
   visible = false
   unloaded = false
+  /** Between start and mounted: the components of the page's first render are being set up. */
+  private mounting = false
   private pendingVisible: boolean | null = null
   private readonly cleanups = new Set<() => void>()
 
@@ -34,6 +36,12 @@ export class PageContext {
     const entry = { fn, instance }
     list.push(entry)
     this.hooks.set(name, list)
+    // a component of the page's first render is set up after the page's own hooks ran:
+    // it gets the load and show it would have seen had it been set up first
+    if (this.mounting && !this.unloaded) {
+      if (name === 'load') callWithAsyncErrorHandling(fn as never, instance, 0, [{ ...this.query }])
+      else if (name === 'show' && this.visible) callWithAsyncErrorHandling(fn as never, instance, 0, [])
+    }
     return () => {
       const i = list.indexOf(entry)
       if (i >= 0) list.splice(i, 1)
@@ -48,10 +56,15 @@ export class PageContext {
     return out
   }
 
-  /** Called by the page host once the page has mounted. */
+  /**
+   * Called by the page host once the page's own component is set up, before anything of
+   * it is drawn, as a phone runtime does: the requests a page sends on load and show
+   * travel while its first frame is built, not after.
+   */
   start(): void {
     if (this.loaded || this.unloaded) return
     this.loaded = true
+    this.mounting = true
     this.fire('load', { ...this.query })
     const wantVisible = this.pendingVisible ?? true
     this.pendingVisible = null
@@ -59,6 +72,13 @@ export class PageContext {
       this.visible = true
       this.fire('show')
     }
+  }
+
+  /** Called by the page host once the page has mounted: ready follows. */
+  mounted(): void {
+    if (this.unloaded) return
+    this.start()
+    this.mounting = false
     queueMicrotask(() => {
       if (!this.unloaded) this.fire('ready')
     })

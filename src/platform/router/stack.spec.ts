@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppFrame from '../AppFrame.vue'
-import { onHide, onLoad, onShow, onUnload } from './context'
+import { onHide, onLoad, onReady, onShow, onUnload } from './context'
 import { getCurrentPages, installRegistry, navigateBack, navigateTo, reLaunch, redirectTo, resetRouter, settled, switchTab } from './stack'
 import type { AppRegistry, RouteRecord } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -28,12 +28,32 @@ const routes: RouteRecord[] = [
   { route: 'orvA/a/a', pkg: 'orvA', subsystem: 2 },
   { route: 'orvA/b/b', pkg: 'orvA', subsystem: 2 },
   { route: 'orvA/missing/missing', pkg: 'orvA', subsystem: 2 },
+  { route: 'orvA/c/c', pkg: 'orvA', subsystem: 2 },
 ]
 const comps: Record<string, ReturnType<typeof page>> = {
   'pages/index/index': page('home'),
   'pages/cart/cart': page('cart'),
   'orvA/a/a': page('pa'),
   'orvA/b/b': page('pb'),
+  // load and show come before the page is drawn; a component of its first render gets them too; ready once it is drawn
+  'orvA/c/c': defineComponent({
+    name: 'pc',
+    setup() {
+      const el = ref<HTMLElement>()
+      const drawn = () => (el.value ? 'drawn' : 'not drawn')
+      onLoad(() => log.push(`pc:load ${drawn()}`))
+      onShow(() => log.push(`pc:show ${drawn()}`))
+      onReady(() => log.push(`pc:ready ${drawn()}`))
+      const child = defineComponent({
+        setup() {
+          onLoad((q) => log.push(`child:load ${JSON.stringify(q)}`))
+          onShow(() => log.push('child:show'))
+          return () => h('i')
+        },
+      })
+      return () => h('div', { ref: el }, [h(child)])
+    },
+  }),
 }
 const registry: AppRegistry = {
   entry: 'pages/index/index',
@@ -71,6 +91,12 @@ describe('page stack', () => {
     await navigateBack()
     await flush()
     expect(log).toEqual(['home:hide', 'pa:load{"id":"7"}', 'pa:show', 'pa:hide', 'pa:unload', 'home:show'])
+  })
+
+  it('runs load and show before the page is drawn, for its components too, and ready after', async () => {
+    await navigateTo(buildUrl('/orvA/c/c', { id: 3 }))
+    await flush()
+    expect(log).toEqual(['home:hide', 'pc:load not drawn', 'pc:show not drawn', 'child:load {"id":"3"}', 'child:show', 'pc:ready drawn'])
   })
 
   it.each([
