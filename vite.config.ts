@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
-import { mainPackageGroups, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
+import { compileHints, mainPackageGroups, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
 import { iconfontPlugin } from './scripts/iconfont.ts'
 import { utilitiesPlugin } from './scripts/utilities.ts'
 
@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => {
       }),
       preloadMainPackage(),
       vantIconFontFile(),
+      compileHints(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -20,7 +20,8 @@ const argValue = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined
 }
 const port = Number(process.env.BENCH_PORT ?? 4481)
-const runCount = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 5))
+// the machine's noise is large against the warm budgets: nine runs give a steadier median
+const runCount = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 9))
 const base = `http://127.0.0.1:${port}`
 const distDir = 'bench/tmp/dist'
 

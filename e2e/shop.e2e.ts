@@ -47,6 +47,28 @@ test('home → category → a product with two option groups (colour and size) �
   expect(order.data.shop_list[0]).toMatchObject({ proid: 1056, stylename: '燕麦白 / XL', pronum: 2 })
 })
 
+test('a tapped tile shows its name and price on details at once; the buttons wait for the details', async ({ page }) => {
+  await loginAsDemo(page)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api.php/index/shop/shop_details', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const tile = topRoute(page).locator('[data-feed] [data-proid]').first()
+  const name = (await tile.locator('.card__name').textContent())!.trim()
+  const price = (await tile.locator('.card__price').textContent())!.trim()
+  await tile.click()
+  await expectTopRoute(page, 'orvE/productDetails/productDetails')
+  const details = topRoute(page)
+  await expect(details.locator('.pd__name')).toHaveText(name)
+  await expect(details.locator('.pd__price')).toHaveText(price)
+  await expect(details.locator('.pd__btn--buy')).toBeDisabled()
+  release()
+  await expect(details.locator('.pd__btn--buy')).toBeEnabled()
+})
+
 test('cart: add from details, change a quantity, delete a line, settle into an order on the default address', async ({ page }) => {
   const token = await loginAsDemo(page)
   await page.goto('/#/orvE/productDetails/productDetails?id=1034')

@@ -157,3 +157,38 @@ export function mainPackageGroups(root: string) {
     },
   ]
 }
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * The chunks fetched after the first screen (the second main-package chunk, the
+ * sub-packages and what they share) are fetched ahead while the app is idle. Marked
+ * with V8's compile hint, a chunk is compiled whole when it arrives, in that idle
+ * time, instead of function by function while the member's first tap on a page runs.
+ * The entry chunks are left to lazy compilation: there, the first screen waits. The
+ * mark goes in once the code is minified (which drops comments); the chunk's source
+ * map gains one empty line in front to match.
+ */
+export function compileHints(): Plugin {
+  return {
+    name: 'velmora-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own additions to the top of each chunk (its preload helper)
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry || chunk.name === 'pages' || chunk.name === 'rolldown-runtime') continue
+          chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          const mapFile = bundle[chunk.fileName + '.map']
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string }
+            map.mappings = ';' + map.mappings
+            mapFile.source = JSON.stringify(map)
+          }
+        }
+      },
+    },
+  }
+}

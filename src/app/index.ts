@@ -13,6 +13,6 @@ export { geoToGps } from './geo'
 export const baseUrl: string = config.apiBaseUrl
 
 /** `request({ url: baseUrl + Api[key], data })`: the road every page takes to the backend. */
-export function post<T = unknown>(key: ApiKey, data?: Record<string, unknown>): Promise<RequestResponse<ApiReply<T>>> {
-  return request<ApiReply<T>>({ url: baseUrl + Api[key], ...(data === undefined ? {} : { data }) })
+export function post<T = unknown>(key: ApiKey, data?: Record<string, unknown>, options: { diyErrCallBack?: boolean } = {}): Promise<RequestResponse<ApiReply<T>>> {
+  return request<ApiReply<T>>({ url: baseUrl + Api[key], ...(data === undefined ? {} : { data }), ...options })
 }

@@ -32,16 +32,20 @@ export const loaders: Record<string, PageLoader> = Object.fromEntries(
     const route = routeOf(file)
     const pkg = route.split('/')[0]
     const key = '../../' + route + '.vue'
+    let page: { default: Component } | null = null
+    // once loaded, a page opens without another trip through the module loader
     const load: PageLoader = async () => {
+      if (page) return page
       let mod = await packages[pkg]()
       if (!mod.pages[key] && mod.more) mod = await mod.more()
-      return { default: mod.pages[key]!.default as Component }
+      page = { default: mod.pages[key]!.default as Component }
+      return page
     }
     return [route, load]
   }),
 )
 
-/** Fetches a package (all of it) ahead of need; a package that fails to load is asked again when a page of it opens. */
+/** Fetches a package (all of it) ahead of need. */
 export async function preloadPackage(name: string): Promise<void> {
   const load = packages[name]
   if (!load) return

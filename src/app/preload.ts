@@ -46,6 +46,9 @@ export async function preloadAfterLaunch(
   await quiet()
   await idle()
   await load('pages')
+  // the toolkit's icon font is fetched when a first icon is drawn, which on the entry
+  // page none is: the first page that shows one would wait for it and lay out twice
+  if (typeof document !== 'undefined') void document.fonts?.load('1em vant-icon').catch(() => {})
   const rule = preloadRules[route() ?? ''] ?? []
   if (!rule.length) return
   if (typeof performance !== 'undefined') performance.mark?.(PRELOAD_MARK)

@@ -15,8 +15,29 @@ export function statusBarOffset(): number {
 
 export const PRODUCT_DETAILS = '/orvE/productDetails/productDetails'
 
-export function openProduct(proid: unknown, extra: QueryInput = {}) {
-  return navigateTo(buildUrl(PRODUCT_DETAILS, { id: String(proid ?? ''), ...extra }))
+/** What a product tile already shows: the details page draws it while it asks for the rest. */
+export interface ProductGlance {
+  proimg?: unknown
+  proname?: unknown
+  vipprice?: unknown
+  marketprice?: unknown
+}
+
+// one at a time: the tile tapped last, taken by the details page it opened
+let glance: { id: string; value: ProductGlance } | null = null
+
+/** Opens product details; given the tapped tile's row, the page shows its picture, name and prices at once. */
+export function openProduct(proid: unknown, extra: QueryInput = {}, tile?: ProductGlance) {
+  const id = String(proid ?? '')
+  glance = tile ? { id, value: { proimg: tile.proimg, proname: tile.proname, vipprice: tile.vipprice, marketprice: tile.marketprice } } : null
+  return navigateTo(buildUrl(PRODUCT_DETAILS, { id, ...extra }))
+}
+
+/** The tile row handed over for this product, once; undefined when the page was opened another way. */
+export function takeGlance(id: unknown): ProductGlance | undefined {
+  const g = glance
+  glance = null
+  return g && g.id === String(id ?? '') ? g.value : undefined
 }
 
 /**
@@ -29,4 +50,14 @@ export async function fetchRows<T>(key: ApiKey, form: Record<string, unknown> | 
   if (isOk(res.data, 1)) return Array.isArray(res.data.data) ? res.data.data : []
   void toast(failText ?? msgOf(res.data))
   return null
+}
+
+/** The same rows fetched ahead of need: no toast and no failure screen; null when anything went wrong. */
+export async function fetchRowsQuietly<T>(key: ApiKey, form: Record<string, unknown> | undefined): Promise<T[] | null> {
+  try {
+    const res = await post<T[]>(key, form, { diyErrCallBack: true })
+    return isOk(res.data, 1) ? (Array.isArray(res.data.data) ? res.data.data : []) : null
+  } catch {
+    return null
+  }
 }

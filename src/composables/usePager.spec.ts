@@ -60,4 +60,65 @@ describe('usePager', () => {
     expect(p.error.value).toBe(true)
     expect(p.page.value).toBe(1)
   })
+
+  describe('fetching the next page ahead', () => {
+    const frame = () => new Promise((r) => setTimeout(r, 30))
+
+    it('fetches the next page once a page is drawn and appends it at the bottom without asking again', async () => {
+      const loud: number[] = []
+      const quiet: number[] = []
+      const p = usePager<number>(
+        async (page) => {
+          loud.push(page)
+          return { rows: [page * 10] }
+        },
+        {
+          fetchAhead: async (page) => {
+            quiet.push(page)
+            return { rows: page < 3 ? [page * 10] : [] }
+          },
+        },
+      )
+      await p.reload()
+      await frame()
+      expect(quiet).toEqual([2])
+      await p.more()
+      await frame()
+      await p.more()
+      expect(p.rows.value).toEqual([10, 20])
+      expect(loud).toEqual([1])
+      expect(quiet).toEqual([2, 3])
+      // page 3 came back empty: the end, nothing further is fetched ahead
+      await frame()
+      expect(quiet).toEqual([2, 3])
+      expect(p.page.value).toBe(4)
+    })
+
+    it('asks again the usual way when the page fetched ahead failed', async () => {
+      const loud: number[] = []
+      const p = usePager<number>(
+        async (page) => {
+          loud.push(page)
+          return { rows: [page] }
+        },
+        { fetchAhead: async () => ({ rows: null }) },
+      )
+      await p.reload()
+      await frame()
+      await p.more()
+      expect(loud).toEqual([1, 2])
+      expect(p.rows.value).toEqual([1, 2])
+    })
+
+    it('drops a page fetched ahead for an earlier list once the list reloads', async () => {
+      let keyword = 'a'
+      const p = usePager<string>(async (page) => ({ rows: [`${keyword}${page}`] }), { fetchAhead: async (page) => ({ rows: [`${keyword}${page}`] }) })
+      await p.reload()
+      await frame()
+      keyword = 'b'
+      await p.reload()
+      await p.more()
+      expect(p.rows.value).toEqual(['b1', 'b2'])
+    })
+  })
 })

@@ -5,9 +5,23 @@ export interface PageResult<T> {
   rows: T[] | null
 }
 
-export interface UsePagerOptions {
+export interface UsePagerOptions<T = unknown> {
   /** @default 1 */
   firstPage?: number
+  /**
+   * Fetches a page quietly (no toast; null rows on any failure). Given, the next page is
+   * fetched with it as soon as a page is drawn, so reaching the bottom draws its rows at
+   * once; a page it could not fetch is asked for the usual way when the bottom is reached.
+   */
+  fetchAhead?: (page: number) => Promise<PageResult<T>>
+}
+
+/** After the next frame: a page fetched ahead waits until the rows before it are drawn. */
+function afterFrame(): Promise<void> {
+  return new Promise((r) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(r, 0))
+    else setTimeout(r, 0)
+  })
 }
 
 export interface UsePagerReturn<T> {
@@ -33,7 +47,7 @@ export interface UsePagerReturn<T> {
  * page is asked again rather than skipped), and replies from before a reload are
  * dropped so an old tab or keyword can never bring its rows back.
  */
-export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>, options: UsePagerOptions = {}): UsePagerReturn<T> {
+export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>, options: UsePagerOptions<T> = {}): UsePagerReturn<T> {
   const first = options.firstPage ?? 1
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(first)
@@ -41,17 +55,30 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
   const error = ref(false)
   const loaded = ref(false)
   let generation = 0
+  let ahead: { page: number; gen: number; result: Promise<PageResult<T>> } | null = null
 
-  async function load(target: number, replace: boolean, gen: number): Promise<void> {
+  function fetchNextAhead(target: number, gen: number): void {
+    const fetchAhead = options.fetchAhead
+    if (!fetchAhead) return
+    ahead = {
+      page: target,
+      gen,
+      result: afterFrame().then(() => (gen === generation ? fetchAhead(target).catch(() => ({ rows: null })) : { rows: null })),
+    }
+  }
+
+  async function load(target: number, replace: boolean, gen: number, fetched?: Promise<PageResult<T>>): Promise<void> {
     loading.value = true
     error.value = false
     let result: PageResult<T>
     try {
-      result = await fetchPage(target)
+      result = await (fetched ?? fetchPage(target))
     } catch {
       result = { rows: null }
     }
     if (gen !== generation) return
+    // fetched ahead and failed: asked again now, with the usual failure toast
+    if (fetched && !result.rows) return load(target, replace, gen)
     loading.value = false
     loaded.value = true
     if (!result.rows) {
@@ -60,10 +87,13 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     }
     rows.value = replace ? result.rows : [...rows.value, ...result.rows]
     page.value = target + 1
+    // an empty page is the end of the list: nothing further to fetch ahead
+    if (result.rows.length) fetchNextAhead(target + 1, gen)
   }
 
   function reset(): void {
     generation++
+    ahead = null
     rows.value = []
     page.value = first
     loading.value = false
@@ -80,12 +110,16 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     reset,
     reload() {
       const gen = ++generation
+      ahead = null
       page.value = first
       return load(first, true, gen)
     },
     more() {
       if (loading.value) return Promise.resolve()
-      return load(page.value, page.value === first, generation)
+      const next = ahead
+      ahead = null
+      const fetched = next && next.gen === generation && next.page === page.value ? next.result : undefined
+      return load(page.value, page.value === first, generation, fetched)
     },
   }
 }
