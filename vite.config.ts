@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       compileHints(),
     ],
+    // every component is written with setup: Vue's options API would be dead weight on the first screen
+    define: { __VUE_OPTIONS_API__: 'false' },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

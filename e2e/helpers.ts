@@ -25,3 +25,23 @@ export async function loginAsDemo(page: Page, mobile = '13800138000', pwd = proc
   }, token)
   return token
 }
+
+/**
+ * Starts noting every toast text shown on the page; the returned function gives them.
+ * A toast followed at once by the next page's loading indicator shares one slot with
+ * it and may be on screen for less than a polling step of `expect`.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    const note = () => {
+      for (const el of document.querySelectorAll('.vm-toast__text')) {
+        const t = el.textContent?.trim() ?? ''
+        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { expectTopRoute, loginAsDemo, resetBackend, topRoute, watchToasts } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -86,9 +86,10 @@ test('transfer green points to another member with the payment password', async 
   await top(page).locator('[data-test=mobile]').fill('13900139000')
   await top(page).getByRole('button', { name: '立即转让' }).click()
   await expect(page.locator('.pay-pwd__head')).toHaveText('互转 ￥10')
+  const toasts = await watchToasts(page)
   await typePassword(page, '123456')
-  await expect(page.getByText('转让成功')).toBeVisible()
   await expectTopRoute(page, 'orvD/flowingWater/commission')
+  expect(await toasts()).toContain('转让成功')
   await expect(top(page).locator('[data-test=balance]')).toHaveText('3250.75')
   await expect(top(page).locator('[data-test=ledger-row]').first()).toContainText('转让给13900139000')
   await expect(page.locator('.pay-pwd__head')).toBeHidden()
