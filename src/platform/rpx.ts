@@ -9,9 +9,16 @@ export function rpxToCss(value: string): string {
 }
 
 let frameWidth = 375
+let frameHeight = 0
 
-export function setFrameWidth(width: number): void {
+export function setFrameWidth(width: number, height?: number): void {
   frameWidth = width
+  if (height !== undefined) frameHeight = height
+}
+
+/** The frame's height as last measured by the frame itself; 0 before it was. */
+export function getFrameHeight(): number {
+  return frameHeight
 }
 
 /** rpx to px at the current frame width. */

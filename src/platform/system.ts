@@ -1,4 +1,4 @@
-import { getFrameWidth } from './rpx'
+import { getFrameHeight, getFrameWidth } from './rpx'
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
@@ -31,6 +31,9 @@ function platformOf(ua: string): SystemInfo['platform'] {
 }
 
 function frameHeight(): number {
+  // the frame records its size as it changes; asking the page would force a layout
+  const known = getFrameHeight()
+  if (known > 0) return known
   const frame = typeof document !== 'undefined' ? document.querySelector<HTMLElement>('.vm-frame') : null
   return frame?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 812)
 }
