@@ -655,7 +655,7 @@ const BANNERS: Record<number, [string, string, number][]> = {
 }
 
 export function bannersOf(sortId: number): AdImage[] {
-  return (BANNERS[sortId] ?? []).map((_, i) => ({ AdPicture: `${SEED}/b/${sortId}-${i}.svg` }))
+  return (BANNERS[sortId] ?? []).map((_, i) => ({ AdPicture: `${SEED}/b/${sortId}-${i}.png` }))
 }
 
 export function bannerSeed(sortId: number, i: number): [string, string, number] | undefined {

@@ -2,8 +2,9 @@
  * Seed pictures of the storefront, drawn on request from their names so the development
  * backend needs no binary assets and nothing from the network; every picture is
  * addressed under /uploads/seed/. Product and category pictures, the many small ones
- * of every list, are PNG files as a shop's photos would be (see png.ts); banners, logos
- * and headers, a few per screen, are SVG files with their titles.
+ * of every list, and the home page's advertisements are PNG files as a shop's photos
+ * would be (see png.ts); logos and headers, a few per screen, are SVG files with their
+ * titles.
  */
 import { drawPng, hslRgb, type Rgb, type Shape } from './png'
 
@@ -104,6 +105,23 @@ export function bannerPicture(title: string, sub: string, hue: number): string {
       `<circle cx="640" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="90" cy="230" r="90" fill="#fff" opacity=".1"/>` +
       text(375, 120, 56, '#fff', title, 'font-weight="700"') +
       text(375, 180, 28, '#fff', sub, 'opacity=".92"'),
+  )
+}
+
+/**
+ * The banner as a PNG, as an image store serves an advertisement (a photo, not a
+ * drawing with live text): the same two-tone ground and light circles, without the
+ * words. A drawing with text is laid out and its fonts shaped on the page's own thread.
+ */
+export function bannerPng(hue: number): Buffer {
+  return cached(`b:${hue}`, () =>
+    drawPng(750, 250, hslRgb(hue, 80, 58), [
+      { kind: 'polygon', points: [[420, 0], [750, 0], [750, 250], [260, 250]], color: hslRgb((hue + 30) % 360, 85, 48) },
+      { kind: 'circle', cx: 640, cy: 60, r: 120, color: WHITE, opacity: 0.12 },
+      { kind: 'circle', cx: 90, cy: 230, r: 90, color: WHITE, opacity: 0.1 },
+      { kind: 'rect', x: 235, y: 88, w: 280, h: 44, r: 22, color: WHITE, opacity: 0.9 },
+      { kind: 'rect', x: 275, y: 158, w: 200, h: 22, r: 11, color: WHITE, opacity: 0.6 },
+    ]),
   )
 }
 

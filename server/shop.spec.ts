@@ -62,11 +62,12 @@ describe('catalogue', () => {
     expect(named.map((s) => s.Name)).toContain('洁家家政服务')
   })
 
-  it('serves its pictures as small same-origin files: products and categories as PNG, the rest as SVG', async () => {
+  it('serves its pictures as small same-origin files: products, categories and banners as PNG, the rest as SVG', async () => {
     for (const [path, type] of [
       ['p/1056.png', 'image/png'],
       ['p/1056-1.png.avif', 'image/png'],
       ['c/303.png', 'image/png'],
+      ['b/32-0.png', 'image/png'],
       ['b/32-0.svg', 'image/svg+xml'],
       ['s/801.svg', 'image/svg+xml'],
       ['ui/logo.svg', 'image/svg+xml'],

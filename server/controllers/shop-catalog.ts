@@ -14,7 +14,7 @@ import {
   type CatalogStore,
 } from '../catalog'
 import { defineController, fail, int, ok, paging, str, type Handler } from '../http'
-import { backdropPicture, bannerPicture, categoryPicture, categoryPng, logoPicture, productPicture, productPng, uiPictures } from '../shop-pictures'
+import { backdropPicture, bannerPicture, bannerPng, categoryPicture, categoryPng, logoPicture, productPicture, productPng, uiPictures } from '../shop-pictures'
 
 // The catalogue is public: members browse before they log in.
 const open = (handler: Handler<false>) => ({ auth: false as const, handler })
@@ -79,6 +79,10 @@ export const fileRoutes: FileRoute[] = [
       if (m) {
         const p = findProduct(m[1])
         return p ? { type: PNG, body: productPng(p.proid, m[2] === undefined ? 0 : Number(m[2]) + 1) } : null
+      }
+      if ((m = /^b\/(\d+)-(\d+)\.png$/.exec(path))) {
+        const b = bannerSeed(Number(m[1]), Number(m[2]))
+        return b ? { type: PNG, body: bannerPng(b[2]) } : null
       }
       if ((m = /^c\/(\d+)\.png$/.exec(path))) {
         const c = findCategory(Number(m[1]))

@@ -20,6 +20,9 @@ const packages: Record<string, () => Promise<PackageModule>> = {
   orvG: () => import('./packages/orvG'),
 }
 
+/** Packages fetched ahead, by name ("pages+" for the main package's second chunk). */
+const loaded = new Map<string, PackageModule>()
+
 // Which page files exist is known at build time without loading any package.
 const files = Object.keys(import.meta.glob(['../pages/**/*.vue', '../orv[A-G]/**/*.vue']))
 
@@ -33,11 +36,11 @@ export const loaders: Record<string, PageLoader> = Object.fromEntries(
     const pkg = route.split('/')[0]
     const key = '../../' + route + '.vue'
     let page: { default: Component } | null = null
-    // once loaded, a page opens without another trip through the module loader
+    // once loaded (or fetched ahead), a page opens without another trip through the module loader
     const load: PageLoader = async () => {
       if (page) return page
-      let mod = await packages[pkg]()
-      if (!mod.pages[key] && mod.more) mod = await mod.more()
+      let mod = loaded.get(pkg) ?? (await packages[pkg]())
+      if (!mod.pages[key] && mod.more) mod = loaded.get(`${pkg}+`) ?? (await mod.more())
       page = { default: mod.pages[key]!.default as Component }
       return page
     }
@@ -51,7 +54,8 @@ export async function preloadPackage(name: string): Promise<void> {
   if (!load) return
   try {
     const mod = await load()
-    if (mod.more) await mod.more()
+    loaded.set(name, mod)
+    if (mod.more) loaded.set(`${name}+`, await mod.more())
   } catch {
     // only a head start: opening a page of the package reports its own failure
   }
