@@ -5,6 +5,7 @@
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
+import { watchToasts } from './helpers'
 
 const API = '/api.php/index/'
 // the commission withdrawal's endpoint
@@ -178,8 +179,10 @@ test.describe('one request per double tap', () => {
       await top(page).locator('[data-test=money]').fill('10')
       await doubleTap(top(page).getByRole('button', { name: '立即转让' }))
       await expect(page.locator('.pay-pwd__head')).toHaveCount(1)
+      const toasts = await watchToasts(page)
       await typeThenDoubleTapLast(page, payPassword)
-      await expect(page.getByText('转让成功')).toBeVisible()
+      await waitForRoute(page, 'orvD/flowingWater/commission')
+      expect(await toasts()).toContain('转让成功')
       await expectOnce(page, token, ['user_account/_to_user'])
     })
 

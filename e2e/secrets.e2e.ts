@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { apiLogin, createMember, openAs, pageExists, waitForRoute } from './harness'
+import { watchToasts } from './helpers'
 
 const LOGIN_PASSWORD = 'Sx-login-48213'
 const PAY_PASSWORD = '864209'
@@ -125,8 +126,10 @@ test('no password is left in storage, history, the address bar or the console', 
     await top(page).locator('[data-test=mobile]').fill('13900139000')
     await top(page).locator('[data-test=money]').fill('10')
     await top(page).getByRole('button', { name: '立即转让' }).click()
+    const toasts = await watchToasts(page)
     await typeDigits(page, PAY_PASSWORD)
-    await expect(page.getByText('转让成功')).toBeVisible()
+    await waitForRoute(page, 'orvD/flowingWater/commission')
+    expect(await toasts()).toContain('转让成功')
     await traces.checkpoint('after transferring')
   } else annotate('transfer: no transfer page yet')
 
