@@ -8,7 +8,6 @@ import { PRELOAD_MARK } from './marks'
 export const QUIET_MS = 500
 const POLL_MS = 100
 
-
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 function windowLoaded(): Promise<void> {

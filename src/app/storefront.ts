@@ -1,6 +1,7 @@
 /** Page plumbing the storefront shares: toasts, the header offset, opening products. */
 import { buildUrl, getStorageSync, navigateTo, showToast, type QueryInput } from '@/platform'
 import { isOk, msgOf, post, type ApiKey } from './index'
+import type { ApiReply } from '@/types/api'
 
 /** Every storefront toast: no icon, with a mask. */
 export function toast(title: unknown): Promise<void> {
@@ -47,16 +48,21 @@ export function takeGlance(id: unknown): ProductGlance | undefined {
  */
 export async function fetchRows<T>(key: ApiKey, form: Record<string, unknown> | undefined, failText?: string): Promise<T[] | null> {
   const res = await post<T[]>(key, form)
-  if (isOk(res.data, 1)) return Array.isArray(res.data.data) ? res.data.data : []
-  void toast(failText ?? msgOf(res.data))
-  return null
+  const rows = rowsOf(res.data)
+  if (!rows) void toast(failText ?? msgOf(res.data))
+  return rows
+}
+
+/** The rows of a list reply with status 1 (none when `data` is not a list); null for any other reply. */
+function rowsOf<T>(reply: ApiReply<T[]>): T[] | null {
+  if (!isOk(reply, 1)) return null
+  return Array.isArray(reply.data) ? reply.data : []
 }
 
 /** The same rows fetched ahead of need: no toast and no failure screen; null when anything went wrong. */
 export async function fetchRowsQuietly<T>(key: ApiKey, form: Record<string, unknown> | undefined): Promise<T[] | null> {
   try {
-    const res = await post<T[]>(key, form, { diyErrCallBack: true })
-    return isOk(res.data, 1) ? (Array.isArray(res.data.data) ? res.data.data : []) : null
+    return rowsOf((await post<T[]>(key, form, { diyErrCallBack: true })).data)
   } catch {
     return null
   }
