@@ -54,6 +54,24 @@
       const named = lastNamed(tile || page, name)
       return shown(named) ? tile || named : null
     },
+    /**
+     * The first product tile a member sees: an element naming one of the first screen's
+     * products (flash sale, discount block or feed), laid out inside the viewport.
+     */
+    screenTile({ route, names }) {
+      const page = pageOf(route)
+      if (!page) return null
+      const text = squeeze(page.textContent)
+      const wanted = names.map(squeeze).filter((n) => n && text.includes(n))
+      if (!wanted.length) return null
+      for (const el of page.querySelectorAll('*')) {
+        const own = ownText(el)
+        if (!own || !wanted.some((n) => own.includes(n))) continue
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') return el
+      }
+      return null
+    },
     /** The page shows the product's name and "¥" with its price. */
     nameAndPrice({ route, name, price }) {
       const page = pageOf(route)
@@ -147,6 +165,39 @@
     el.setAttribute('data-bench-target', '')
     return true
   }
+
+  /**
+   * The CPU reference: a fixed piece of DOM work (build, lay out and draw 300 rows),
+   * timed to the frame that shows it. Warm figures are set against it, so a slower or
+   * busier machine moves both alike.
+   */
+  bench.cpuReference = () =>
+    new Promise((resolve) => {
+      const t0 = performance.now()
+      const root = document.createElement('div')
+      document.body.appendChild(root)
+      for (let i = 0; i < 300; i++) {
+        const row = document.createElement('div')
+        row.style.cssText = 'display:flex;padding:4px 8px;border-bottom:1px solid #eee;font-size:13px'
+        for (let j = 0; j < 3; j++) {
+          const cell = document.createElement('span')
+          cell.style.flex = '1'
+          cell.textContent = `商品 ${i}-${j} ¥${(i * 1.25).toFixed(2)}`
+          row.appendChild(cell)
+        }
+        root.appendChild(row)
+      }
+      void root.offsetHeight
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          const t = performance.now() - t0
+          root.remove()
+          resolve(t)
+        }
+        ch.port2.postMessage(0)
+      })
+    })
 
   /** Scrolls the page's list to its end, as a fling would; returns the time of the scroll. */
   bench.scrollToEnd = (route) => {
