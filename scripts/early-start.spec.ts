@@ -6,8 +6,9 @@ import { earlyStartScript } from './early-start'
 type Sent = { url: string; init: { method: string; headers: Record<string, string>; body?: string } }
 
 /** Runs the inline script as index.html would, with the address and the stored token given. */
-function start(hash: string, stored: string | null) {
+function start(hash: string, stored: string | null, replies: Record<string, string> = {}) {
   const sent: Sent[] = []
+  const pictures: { src: string }[] = []
   const window: Record<string, unknown> = {}
   runInNewContext(earlyStartScript({ apiBaseUrl: 'https://api.example', timeout: 3000, entryRoute: 'pages/index/index' }), {
     window,
@@ -17,12 +18,20 @@ function start(hash: string, stored: string | null) {
     AbortController,
     setTimeout: () => 0,
     clearTimeout: () => undefined,
+    Image: class {
+      src = ''
+      fetchPriority = ''
+      constructor() {
+        pictures.push(this)
+      }
+    },
     fetch: (url: string, init: Sent['init']) => {
       sent.push({ url, init })
-      return new Promise(() => {})
+      const text = replies[url.replace('https://api.example', '')]
+      return text === undefined ? new Promise(() => {}) : Promise.resolve({ status: 200, text: () => Promise.resolve(text), headers: new Map() })
     },
   })
-  return { sent, early: window.__velmoraEarly as { url: string; body: string; cookiew: string; at: number }[] | undefined }
+  return { sent, pictures, early: window.__velmoraEarly as { url: string; body: string; cookiew: string; at: number }[] | undefined }
 }
 
 describe('the early start of the entry page', () => {
@@ -50,7 +59,7 @@ describe('the early start of the entry page', () => {
   })
 
   it.each(['#/orvE/order/order', '#/pages/cart/cart', '#/pages/index/indexes'])('starts nothing on a deep link to another page (%s)', (hash) => {
-    expect(start(hash, JSON.stringify({ v: 'tok1' }))).toEqual({ sent: [], early: undefined })
+    expect(start(hash, JSON.stringify({ v: 'tok1' }))).toEqual({ sent: [], pictures: [], early: undefined })
   })
 
   it.each([
@@ -61,5 +70,16 @@ describe('the early start of the entry page', () => {
     const { sent } = start('', stored)
     expect(sent).toHaveLength(6)
     expect(sent.every((s) => s.init.headers.cookiew === '')).toBe(true)
+  })
+
+  it.each([
+    ['the first banner of the reply', '{"status":1,"data":[{"AdPicture":"/uploads/b1.png"},{"AdPicture":"/uploads/b2.png"}]}', ['/uploads/b1.png']],
+    ['nothing for an empty list', '{"status":1,"data":[]}', []],
+    ['nothing for a reply that is not JSON', '<html>', []],
+    ['nothing for a picture that is not text', '{"status":1,"data":[{"AdPicture":7}]}', []],
+  ])('fetches %s as soon as the banners are in', async (_, text, want) => {
+    const { pictures } = start('', null, { '/api.php/index/shop/get_auto_imgs': text })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(pictures.map((p) => p.src)).toEqual(want)
   })
 })

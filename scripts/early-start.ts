@@ -13,12 +13,18 @@ export interface EarlyRequest {
   path: string
   /** The JSON body exactly as the request client writes it; '' for a request without a form. */
   body: string
+  /**
+   * A picture field of the reply's first row to fetch as soon as the reply is in: the
+   * first banner is the largest thing on the first screen, and the app would ask for
+   * it only once its code has run.
+   */
+  picture?: string
 }
 
 /** What the home page sends when it is first shown, each form written as the page writes it. */
 export const HOME_REQUESTS: readonly EarlyRequest[] = [
   { path: Api.ORV_NEW_APP_INIT, body: '' },
-  { path: Api.ORV_GET_AUTO_IMGS, body: JSON.stringify({ sort_id: HOME_BANNER_SLOT }) },
+  { path: Api.ORV_GET_AUTO_IMGS, body: JSON.stringify({ sort_id: HOME_BANNER_SLOT }), picture: 'AdPicture' },
   { path: Api.ORV_THREE_CATE, body: JSON.stringify({ cat_id: MALL_ROOT }) },
   { path: Api.ORV_SHOP_LIST, body: JSON.stringify({ ...FLASH_SALE_FORM }) },
   { path: Api.ORV_SHOP_LIST, body: JSON.stringify({ ...DISCOUNT_FORM }) },
@@ -41,7 +47,7 @@ export interface EarlyOptions {
  * requests, with the moment they left, on `window.__velmoraEarly`.
  */
 export function earlyStartScript(o: EarlyOptions): string {
-  const requests = (o.requests ?? HOME_REQUESTS).map((r) => ({ url: o.apiBaseUrl + r.path, body: r.body }))
+  const requests = (o.requests ?? HOME_REQUESTS).map((r) => ({ url: o.apiBaseUrl + r.path, body: r.body, picture: r.picture ?? '' }))
   return `(function () {
   var h = location.hash.replace(/^#\\/?/, '').split('?')[0]
   if (h !== '' && h !== ${JSON.stringify(o.entryRoute)}) return
@@ -63,7 +69,19 @@ export function earlyStartScript(o: EarlyOptions): string {
         return { status: res.status, text: text, headers: hs }
       })
     })
-    reply.then(function () { clearTimeout(timer) }, function () { clearTimeout(timer) })
+    reply.then(function (res) {
+      clearTimeout(timer)
+      if (!r.picture) return
+      try {
+        var row = JSON.parse(res.text).data[0]
+        var src = row && row[r.picture]
+        if (typeof src === 'string' && src) {
+          var img = new Image()
+          img.fetchPriority = 'high'
+          img.src = src
+        }
+      } catch (e) {}
+    }, function () { clearTimeout(timer) })
     return { url: r.url, body: r.body, cookiew: token, at: at, reply: reply }
   })
 })()`
