@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
+import { choose, defaultChoice, optionsOf } from '../src/orvE/productDetails/productDetails'
 import { findProduct, products } from './catalog'
 import { ownOrder } from './orders'
 import { resetStore } from './store'
@@ -30,7 +31,21 @@ describe('catalogue', () => {
     for (const p of products) expect(p.spec.attr_path.length).toBeGreaterThan(0)
     const two = mall.filter((p) => p.spec.stockname.length === 2)
     expect(two.length).toBeGreaterThan(5)
-    for (const p of two) expect(p.spec.attr_path).toHaveLength(p.spec.attr.attr1!.length * p.spec.attr.attr2!.length)
+    // both forms of two groups: a row per pairing (n1 × n2) and rows by option position
+    const pairs = (p: (typeof two)[number]) => p.spec.attr.attr1!.length * p.spec.attr.attr2!.length
+    const paired = two.filter((p) => p.spec.attr_path.length === pairs(p))
+    const byPosition = two.filter((p) => p.spec.attr_path.length === Math.max(p.spec.attr.attr1!.length, p.spec.attr.attr2!.length))
+    expect(paired.length).toBeGreaterThan(5)
+    expect(byPosition.length).toBeGreaterThan(0)
+    expect(paired.length + byPosition.length).toBe(two.length)
+  })
+
+  it('lets the details page reach a price row from every option of every seeded product', () => {
+    for (const p of products) {
+      for (const g of [0, 1]) {
+        optionsOf(p.spec, g).forEach((_, i) => expect(choose(p.spec, defaultChoice(p.spec), g, i), `${p.proid} group ${g} option ${i}`).not.toBeNull())
+      }
+    }
   })
 
   it.each([
