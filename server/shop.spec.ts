@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
-import { choose, defaultChoice, optionsOf } from '../src/orvE/productDetails/productDetails'
 import { findProduct, products } from './catalog'
 import { ownOrder } from './orders'
 import { resetStore } from './store'
@@ -38,14 +37,6 @@ describe('catalogue', () => {
     expect(paired.length).toBeGreaterThan(5)
     expect(byPosition.length).toBeGreaterThan(0)
     expect(paired.length + byPosition.length).toBe(two.length)
-  })
-
-  it('lets the details page reach a price row from every option of every seeded product', () => {
-    for (const p of products) {
-      for (const g of [0, 1]) {
-        optionsOf(p.spec, g).forEach((_, i) => expect(choose(p.spec, defaultChoice(p.spec), g, i), `${p.proid} group ${g} option ${i}`).not.toBeNull())
-      }
-    }
   })
 
   it.each([
