@@ -9,7 +9,7 @@ import { addresses } from './addresses'
 import { carts, products } from './catalog'
 import { applications } from './merchant-applications'
 import { merchantProducts } from './merchant-shops'
-import { findMember } from './members'
+import { findMember, members } from './members'
 import { payoutAccounts } from './payout-accounts'
 import { resetStore } from './store'
 import { startTestBackend, type TestBackend } from './testing'
@@ -42,7 +42,7 @@ async function as(owner: number): Promise<string> {
 
 const call = async <T = unknown>(path: string, body: unknown, owner: number) => (await b.post(API + path, body, await as(owner))).body as { status: unknown; msg?: string; data: T }
 
-const accepted = (r: { status: unknown; msg?: string }, status: number) => expect({ status: Number(r.status), msg: r.msg }).toMatchObject({ status })
+const accepted = (r: { status: unknown; msg?: string }, status: number, what?: string) => expect({ status: Number(r.status), msg: r.msg }, what).toMatchObject({ status })
 
 describe('the seeded merchant applications', () => {
   const owners = () => [...applications().keys()]
@@ -90,8 +90,12 @@ describe('the seeded merchant applications', () => {
 })
 
 describe('the other seeded records a page sends back', () => {
+  it('profiles go back through the avatar change, the current nickname kept', async () => {
+    for (const m of members()) accepted(await call('user/update_userinfo', { Nickname: m.Nickname, AvatarUrl: `/uploads/${'a'.repeat(24)}.png` }, m.UserId), 200, `member ${m.UserId}`)
+  })
+
   it('addresses go back through the address edit', async () => {
-    for (const { owner, ...a } of addresses()) accepted(await call('User_Address/edit_address', a, owner), 1)
+    for (const { owner, ...a } of addresses()) accepted(await call('User_Address/edit_address', a, owner), 1, `address ${a.id}`)
   })
 
   it('payout accounts go back through the account edit, with the SMS code', async () => {
@@ -99,7 +103,7 @@ describe('the other seeded records a page sends back', () => {
     for (const { owner, ...a } of payoutAccounts()) {
       await call('Sms/get_self_sms', {}, owner)
       const code = /：(\d{6})/.exec(String(log.mock.calls.at(-1)?.[0]))![1]
-      accepted(await call('User/updateAccount', { ...a, code }, owner), 1)
+      accepted(await call('User/updateAccount', { ...a, code }, owner), 1, `payout account ${a.id}`)
     }
   })
 
