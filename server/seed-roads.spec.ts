@@ -10,6 +10,7 @@ import { carts, products } from './catalog'
 import { applications } from './merchant-applications'
 import { merchantProducts } from './merchant-shops'
 import { findMember, members } from './members'
+import { orders } from './orders'
 import { payoutAccounts } from './payout-accounts'
 import { resetStore } from './store'
 import { startTestBackend, type TestBackend } from './testing'
@@ -115,6 +116,16 @@ describe('the other seeded records a page sends back', () => {
         .map((l) => l.Id)
       const address = addresses().find((a) => a.owner === owner && a.is_default === 1)!
       accepted(await call('cart/createOrder', { cartid: ids.join(','), addressId: address.id }, owner), 1)
+    }
+  })
+
+  it('orders awaiting payment take an address change and the balance payment', async () => {
+    const waiting = orders().filter((o) => Number(o.status) === 1)
+    expect(waiting.length).toBeGreaterThan(0)
+    for (const o of waiting) {
+      const address = addresses().find((a) => a.owner === o.owner && a.is_default === 1)!
+      accepted(await call('User_Order/update_order_address', { order_sn: o.order_sn, address_id: address.id }, o.owner), 1, `order ${o.order_sn}`)
+      if (findMember(o.owner)!.payHash) accepted(await call('Order/balance_pay', { order_sn: o.order_sn, pay_type: 1, password: '123456' }, o.owner), 1, `order ${o.order_sn}`)
     }
   })
 
