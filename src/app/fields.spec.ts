@@ -47,7 +47,10 @@ describe('reply field readers', () => {
   it('matches ids across their number and text forms, never two absent ids', () => {
     expect(sameId(5001, '5001')).toBe(true)
     expect(sameId(' 5001', 5001)).toBe(true)
+    expect(sameId('1.0', 1)).toBe(true)
+    expect(sameId('SF1402', ' SF1402')).toBe(true)
     expect(sameId(5001, 5002)).toBe(false)
+    expect(sameId('5001', 'x5001')).toBe(false)
     expect(sameId('', '')).toBe(false)
     expect(sameId(undefined, null)).toBe(false)
   })

@@ -34,10 +34,16 @@ export function textOf(v: unknown): string {
 /** A record's id as the text it is compared and sent as; "" when it has none. */
 export const idOf = textOf
 
-/** Two ids name the same record: both present and equal as text (5001 and "5001"). */
+/**
+ * Two ids or codes name the same thing: equal as numbers when both are numeric (5001 and
+ * "5001"), else equal as text; an absent or empty id never matches, not even another.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  const x = textOf(a)
-  return x !== '' && x === textOf(b)
+  const x = numOf(a)
+  const y = numOf(b)
+  if (x !== null || y !== null) return x === y
+  const t = textOf(a)
+  return t !== '' && t === textOf(b)
 }
 
 /** The field loosely equals one of the codes: 1 and "1" alike; "" and null never equal 0. */

@@ -1,11 +1,8 @@
 import type { Order, OrderLine } from '@/types/order'
+import { numberOf } from '@/app/fields'
 
 /** A code as a number: numbers and numeric texts compare loosely ("3" equals 3); anything else matches nothing. */
-export function codeOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return NaN
-}
+export const codeOf = (v: unknown): number => numberOf(v, NaN)
 
 /** An amount as a number: numeric text converts, an empty text (or nothing) is 0. */
 export function amountOf(v: unknown): number {

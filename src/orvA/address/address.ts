@@ -1,5 +1,6 @@
 import { buildUrl } from '@/platform'
 import { statusIs } from '@/app/status'
+import { is } from '@/app/fields'
 import type { Address } from '@/types/address'
 
 /** How the list was opened: plain (no type), from product details (2), order confirmation (3) or the cart (4). */
@@ -10,9 +11,7 @@ export interface Opener {
 }
 
 /** The query gives `type` as text: compared loosely, as a number or a numeric text. */
-export function typeIs(v: unknown, n: number): boolean {
-  return (typeof v === 'number' && v === n) || (typeof v === 'string' && v.trim() !== '' && Number(v) === n)
-}
+export const typeIs = (v: unknown, n: number): boolean => is(v, n)
 
 export function openerOf(query: Record<string, string | undefined>): Opener {
   const proid = Number(query.proid)

@@ -4,6 +4,7 @@
  */
 import { extractAddressComponents, strToSplit } from '@/utils/tools'
 import type { BusinessTypeNode, HeldNode } from '@/types/merchant'
+import { numOf } from '@/app/fields'
 
 export const SETTLE = 'orvF/merchantsSettle/'
 export const STEP_ROUTES = {
@@ -135,11 +136,7 @@ export interface StatusView {
 }
 
 /** A review code as a number, read loosely like every status: "" and null are none. */
-export function statusCode(status: unknown): number | null {
-  if (typeof status === 'number') return Number.isFinite(status) ? status : null
-  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status)
-  return null
-}
+export const statusCode = (status: unknown): number | null => numOf(status)
 
 const NO_VIEW: StatusView = { banner: '', icon: '', title: '', line: '', showReason: false, button: '' }
 
