@@ -1,3 +1,5 @@
+import { is } from '@/app/fields'
+
 /** A figure with two decimals; numeric text is read as a number first ("NaN" when it is none). */
 export function fixed2(value: unknown): string {
   return Number(value).toFixed(2)
@@ -10,7 +12,7 @@ export function paidOut(amount: unknown): string {
 
 /** Loose zero test of the backend's flags: 0 and "0" count, an absent field does not. */
 export function isZero(v: unknown): boolean {
-  return v === 0 || v === '0'
+  return is(v, 0)
 }
 
 /** The balance to show: a profile without the field keeps what is shown instead of "NaN". */

@@ -1,5 +1,6 @@
 import { statusIs } from '@/app/status'
 import type { FeedItem, RelatedProduct } from '@/types/article'
+import { flagOf, is } from '@/app/fields'
 
 /** Whole seconds as "H:MM:SS"; hours are not capped. */
 export function formatHMS(value: number | undefined | null): string {
@@ -23,7 +24,7 @@ const num = (v: unknown): number => {
 
 /** The like reply's `type` 1 means the video is now liked; anything else means the like was taken back. */
 export function applyLike(item: Pick<FeedItem, 'dz_num' | 'is_dz'>, type: unknown): void {
-  if (statusIs(type, 1)) {
+  if (is(type, 1)) {
     item.dz_num = num(item.dz_num) + 1
     item.is_dz = 1
   } else {
@@ -32,7 +33,7 @@ export function applyLike(item: Pick<FeedItem, 'dz_num' | 'is_dz'>, type: unknow
   }
 }
 
-export const isOn = (flag: unknown): boolean => statusIs(flag, 1)
+export const isOn = (flag: unknown): boolean => flagOf(flag)
 
 /** Collect and uncollect count as done when either `status` or `code` is 200. */
 export function collectAccepted(body: unknown): boolean {

@@ -1,6 +1,6 @@
 import { buildUrl } from '@/platform'
 import { statusIs } from '@/app/status'
-import { is } from '@/app/fields'
+import { flagOf, is } from '@/app/fields'
 import type { Address } from '@/types/address'
 
 /** How the list was opened: plain (no type), from product details (2), order confirmation (3) or the cart (4). */
@@ -18,7 +18,7 @@ export function openerOf(query: Record<string, string | undefined>): Opener {
   return { type: query.type ?? '', proid: Number.isFinite(proid) ? proid : 0, order_sn: query.order_sn ?? '' }
 }
 
-export const isDefaultAddress = (row: Pick<Address, 'is_default'>) => statusIs(row.is_default, 1)
+export const isDefaultAddress = (row: Pick<Address, 'is_default'>) => flagOf(row.is_default)
 
 /** The card's address line: province, city, district and the detail, joined by single blanks. */
 export function addressLine(row: Pick<Address, 'province' | 'city' | 'area' | 'address'>): string {
