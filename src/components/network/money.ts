@@ -1,4 +1,4 @@
-import { is } from '@/app/fields'
+import { is, numOf } from '@/app/fields'
 
 /** A figure with two decimals; numeric text is read as a number first ("NaN" when it is none). */
 export function fixed2(value: unknown): string {
@@ -17,5 +17,5 @@ export function isZero(v: unknown): boolean {
 
 /** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
 export function balanceOf(v: unknown, shown: string): string {
-  return v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? shown : fixed2(v)
+  return numOf(v) === null ? shown : fixed2(v)
 }

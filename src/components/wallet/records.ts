@@ -1,7 +1,7 @@
 import type { ApiKey, SuccessValue } from '@/app'
 import type { WithdrawalRecord } from '@/types/payout'
 import type { BackTarget } from './withdrawal'
-import { is } from '@/app/fields'
+import { is, numberOf } from '@/app/fields'
 
 /** How a review state is tagged: "已通过" green, "处理中" plain, "未通过" red; other values none. */
 export type StateTone = 'pass' | 'plain' | 'fail'
@@ -15,8 +15,7 @@ export function stateTag(isDeal: unknown): { text: string; tone: StateTone } | n
 
 /** A positive amount gets "+" and the accent colour; any other keeps its sign, plain. */
 export function amountView(v: unknown): { text: string; positive: boolean } {
-  const n = Number(v)
-  const x = Number.isFinite(n) ? n : 0
+  const x = numberOf(v)
   return x > 0 ? { text: `+${x.toFixed(2)}`, positive: true } : { text: x.toFixed(2), positive: false }
 }
 

@@ -4,7 +4,7 @@
  */
 import { extractAddressComponents, strToSplit } from '@/utils/tools'
 import type { BusinessTypeNode, HeldNode } from '@/types/merchant'
-import { numOf } from '@/app/fields'
+import { numberOf, numOf } from '@/app/fields'
 
 export const SETTLE = 'orvF/merchantsSettle/'
 export const STEP_ROUTES = {
@@ -28,8 +28,7 @@ export const STEP_DELAY_MS = 1500
 /** A held node as an id and a name; a missing node is 0 and the empty name. */
 export function nodeParts(n: HeldNode | null | undefined): { id: number; name: string } {
   if (!n || typeof n !== 'object') return { id: 0, name: '' }
-  const id = Number(n.Id)
-  return { id: Number.isFinite(id) ? id : 0, name: typeof n.name === 'string' ? n.name : '' }
+  return { id: numberOf(n.Id), name: typeof n.name === 'string' ? n.name : '' }
 }
 
 /** The first rule of a list that fails, or null when all pass. */
