@@ -54,7 +54,8 @@ export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut
  * total the reply leaves out is a month without such movements (never "NaN").
  */
 export function totalsOf(t: { gt_amount?: unknown; lt_amount?: unknown }): { income: number; expense: number } {
-  return { income: numberOf(t.gt_amount), expense: -numberOf(t.lt_amount) }
+  // a total that is no number shows "NaN", as every other figure of the ledgers would
+  return { income: Number(t.gt_amount ?? 0), expense: -Number(t.lt_amount ?? 0) }
 }
 
 /** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
