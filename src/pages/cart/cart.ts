@@ -45,10 +45,11 @@ export function cartTotal(lines: readonly CartLine[], selection: readonly CartId
 
 /**
  * The selection after a load: ids of lines that are gone are dropped, so a settlement
- * or a delete never names a line the server no longer holds.
+ * or a delete never names a line the server no longer holds. A kept id takes the form
+ * the new reply gives it (12 or "12"), so the line's tick still shows it.
  */
 export function keepPresent(selection: readonly CartId[], lines: readonly CartLine[]): CartId[] {
-  return selection.filter((id) => lines.some((l) => sameId(l.Id, id)))
+  return selection.flatMap((id) => lines.find((l) => sameId(l.Id, id))?.Id ?? [])
 }
 
 /** What a tick report means: the selection in the group's order, and select-all when every line is ticked. */
