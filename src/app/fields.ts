@@ -31,9 +31,6 @@ export function textOf(v: unknown): string {
   return ''
 }
 
-/** A record's id as the text it is compared and sent as; "" when it has none. */
-export const idOf = textOf
-
 /**
  * Two ids or codes name the same thing: equal as numbers when both are numeric (5001 and
  * "5001"), else equal as text; an absent or empty id never matches, not even another.
