@@ -1,7 +1,6 @@
 import { createApp, type App, type Component } from 'vue'
 import AppFrame from './AppFrame.vue'
-import { installRegistry, navigateBack, openAddress, reLaunch, reopenPages, setAppVisible } from './router/stack'
-import { browserMoved } from './router/history'
+import { browserNavigated, installRegistry, openAddress, reLaunch, setAppVisible } from './router/stack'
 import type { AppRegistry } from './router/types'
 import { parseUrl } from './router/url'
 import { onAppVisibility } from './system'
@@ -33,12 +32,6 @@ export async function startRuntime(options: RuntimeOptions): Promise<App> {
   if (deepLink && parseUrl(deepLink).route !== registry.entry) await openAddress(deepLink)
   // The browser's back and forward move through the page stack, one history entry per
   // page; an address typed into the bar (or a link followed) opens its page on top.
-  window.addEventListener('popstate', (e) => {
-    const move = browserMoved(e.state, location.hash)
-    if (!move) return
-    if (move.kind === 'back') void navigateBack(move.steps, 'backbutton')
-    else if (move.kind === 'forward') void reopenPages(move.urls)
-    else void openAddress(move.link)
-  })
+  window.addEventListener('popstate', (e) => browserNavigated(e.state, location.hash))
   return app
 }

@@ -3,7 +3,7 @@ import { PageContext } from './context'
 import type { AppRegistry, NavResult, RouteRecord } from './types'
 import { buildUrl, parseUrl, publicUrl, type Query } from './url'
 import { dropModals } from '../overlay/state'
-import { resetHistoryMirror, syncHistory } from './history'
+import { browserMoved, resetHistoryMirror, syncHistory } from './history'
 
 /** How a pushed page enters, as a phone runtime's window animations. */
 export interface PageAnimation {
@@ -265,6 +265,19 @@ export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'n
     topPage()?.ctx.show()
     return ok('navigateBack')
   })
+}
+
+/**
+ * The browser moved in its history (popstate): back closes pages as the back key does
+ * (a page may keep itself open), forward reopens the pages gone back from, and an
+ * address typed or followed opens its page.
+ */
+export function browserNavigated(state: unknown, hash: string): void {
+  const move = browserMoved(state, hash)
+  if (!move) return
+  if (move.kind === 'back') void navigateBack(move.steps, 'backbutton')
+  else if (move.kind === 'forward') void reopenPages(move.urls)
+  else void openAddress(move.link)
 }
 
 /** The open pages, bottom first, as a phone runtime's getCurrentPages(). */
