@@ -10,6 +10,8 @@ import type { AppRegistry } from './types'
 class FakeHistory {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '' }]
   i = 0
+  /** Set when a traversal went before the first entry: out of the app. */
+  left = false
   get state(): unknown {
     return this.entries[this.i].state
   }
@@ -28,6 +30,7 @@ class FakeHistory {
     setTimeout(() => this.move(delta))
   }
   move(delta: number): void {
+    if (this.i + delta < 0) this.left = true
     this.i = Math.max(0, Math.min(this.entries.length - 1, this.i + delta))
     browserNavigated(this.state, this.hash)
   }
@@ -145,5 +148,30 @@ describe('the history as a mirror of the page stack', () => {
     await flush()
     expect(fake.trail.at(-1)).toBe('#/orvA/a/a?id=9')
     expect(stack()).toHaveLength(4)
+  })
+
+  it('going back into the entries of the run before a reload opens their pages at their own depth', async () => {
+    // the earlier run had home, a and b open; the reload on b's entry opens home, then b
+    resetRouter()
+    fake.entries = [
+      { state: { vm: 'earlier', depth: 0 }, url: '#/pages/index/index' },
+      { state: { vm: 'earlier', depth: 1 }, url: '#/orvA/a/a?id=5' },
+      { state: { vm: 'earlier', depth: 2 }, url: '#/orvA/b/b' },
+    ]
+    fake.i = 2
+    await reLaunch('/pages/index/index')
+    await navigateTo('/orvA/b/b')
+    await flush()
+    fake.move(-1)
+    await flush()
+    expect(stack()).toEqual(['pages/index/index'])
+    fake.move(-1)
+    await flush()
+    expect(stack()).toEqual(['pages/index/index', 'orvA/a/a'])
+    fake.move(-1)
+    await flush()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(fake.i).toBe(0)
+    expect(fake.left).toBe(false)
   })
 })

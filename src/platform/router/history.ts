@@ -91,8 +91,12 @@ export function browserMoved(state: unknown, hash: string): BrowserMove | null {
   }
   const s = ours(state)
   if (!s) {
-    // the browser made a new entry above the current one; the page it opens takes it over
-    depth++
+    // An entry of an earlier run of the document (before a reload) keeps the depth it had
+    // there: the pages above the bottom then line up with the entries below them again.
+    // Otherwise the browser made a new entry above the current one (an address typed or
+    // followed); the page it opens takes it over.
+    const earlier = (state as Partial<EntryState> | null)?.depth
+    depth = typeof earlier === 'number' && earlier >= 0 ? earlier : depth + 1
     trail.length = Math.min(trail.length, depth)
     return { kind: 'address', link: hash.replace(/^#/, '') }
   }
