@@ -128,6 +128,8 @@ function resolveTarget(name: string, url: string): { record?: RouteRecord; query
   return { record, query }
 }
 
+const DEFAULT_ANIMATION_MS = 300
+
 /** The animation asked by the caller, else the one the route declares; "none" plays nothing. */
 function animationFor(record: RouteRecord, options: NavigateOptions): PageAnimation | undefined {
   const declared = record.settings?.animation
@@ -136,7 +138,6 @@ function animationFor(record: RouteRecord, options: NavigateOptions): PageAnimat
   const duration = options.animationDuration ?? (declared?.type === type ? declared.duration : undefined) ?? DEFAULT_ANIMATION_MS
   return { type, duration }
 }
-const DEFAULT_ANIMATION_MS = 300
 
 async function pushPage(url: string, options: NavigateOptions = {}): Promise<NavResult> {
   const t = resolveTarget('navigateTo', url)
