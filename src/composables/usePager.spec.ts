@@ -52,6 +52,57 @@ describe('usePager', () => {
     expect(p.rows.value).toEqual(['new tab'])
   })
 
+  describe('loaded: waiting is not empty', () => {
+    it.each([
+      { reply: 'rows', fetch: async () => ({ rows: [1] }), rows: [1] },
+      { reply: 'an empty page', fetch: async () => ({ rows: [] }), rows: [] },
+      { reply: 'a failure', fetch: async () => ({ rows: null }), rows: [] },
+      {
+        reply: 'a throw',
+        fetch: async (): Promise<PageResult<number>> => {
+          throw new Error('x')
+        },
+        rows: [],
+      },
+    ])('is false while the first load is out and true once it ends with $reply', async ({ fetch, rows }) => {
+      const d = deferred<void>()
+      const p = usePager<number>(async () => {
+        await d.promise
+        return fetch()
+      })
+      const out = p.reload()
+      expect(p.loaded.value).toBe(false)
+      d.resolve()
+      await out
+      expect(p.loaded.value).toBe(true)
+      expect(p.rows.value).toEqual(rows)
+    })
+
+    it('waits again after a reset, and a reply from before the reset does not end the wait', async () => {
+      const old = deferred<PageResult<string>>()
+      const fresh = deferred<PageResult<string>>()
+      const queue = [old, fresh]
+      const p = usePager<string>(() => queue.shift()!.promise)
+      const first = p.reload()
+      p.reset()
+      const second = p.reload()
+      old.resolve({ rows: ['old tab'] })
+      await first
+      expect(p.loaded.value).toBe(false)
+      fresh.resolve({ rows: [] })
+      await second
+      expect(p.loaded.value).toBe(true)
+    })
+
+    it('settle ends the wait when no load is coming', () => {
+      const p = usePager<number>(async () => ({ rows: [] }))
+      p.settle()
+      expect(p.loaded.value).toBe(true)
+      p.reset()
+      expect(p.loaded.value).toBe(false)
+    })
+  })
+
   it('a thrown load counts as a failed page', async () => {
     const p = usePager<number>(async () => {
       throw new Error('x')

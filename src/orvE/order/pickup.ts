@@ -1,4 +1,5 @@
 import type { PageTimers } from '@/platform'
+import { is } from '@/app/fields'
 
 export interface PollOptions {
   /** @default 3000 */
@@ -59,6 +60,5 @@ export function createPoll({ interval = 3000, task, timers }: PollOptions): Poll
 
 /** The state line of the pick-up code. */
 export function writeOffText(status: unknown): string {
-  const n = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
-  return n === 0 ? '未核销' : '已核销'
+  return is(status, 0) ? '未核销' : '已核销'
 }

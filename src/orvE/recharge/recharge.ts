@@ -1,4 +1,5 @@
 import type { RechargeRecord } from '@/types/wallet'
+import { numOf } from '@/app/fields'
 
 /** The ways of paying a recharge in; only WeChat Pay. */
 export const PAYMENT_TYPES = [{ name: '微信支付', code: 1 }] as const
@@ -21,10 +22,8 @@ export function offlineRefusal(form: OfflineForm): string | null {
 
 /** The tag of a report's review state; null for a state the app does not name. */
 export function rechargeTag(r: Pick<RechargeRecord, 'status'>): { text: string; paid: boolean } | null {
-  const s = r.status
-  // compared loosely: a number or its numeric text, never an empty text
-  const code = typeof s === 'number' ? s : typeof s === 'string' && /^\s*\d+\s*$/.test(s) ? Number(s) : NaN
-  return TAGS[code] ?? null
+  const code = numOf(r.status)
+  return (code !== null && TAGS[code]) || null
 }
 
 const TAGS: Record<number, { text: string; paid: boolean }> = {
