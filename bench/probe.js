@@ -97,12 +97,19 @@
     },
   }
 
-  /** Resolves with { found, painted } once the condition holds (painted: after the next frame), or null at the time-out. */
+  /**
+   * Resolves with { found, painted } once the condition holds (painted: after the frame
+   * that drew it), or null at the time-out. The condition is tested once per frame, in
+   * the frame's animation callback, after the page's changes of that frame: tested on
+   * every mutation, the probe's own work would grow with the page's DOM and slow the app
+   * more than the small floor page it is compared with.
+   */
   bench.watch = (kind, arg, timeoutMs = 30000) =>
     new Promise((resolve) => {
       let done = false
       let observer = null
       let poll = 0
+      let frame = 0
       const finish = (value) => {
         done = true
         if (observer) observer.disconnect()
@@ -110,6 +117,7 @@
         resolve(value)
       }
       const check = () => {
+        frame = 0
         if (done) return
         let hit = null
         try {
@@ -122,21 +130,22 @@
         done = true
         if (observer) observer.disconnect()
         clearInterval(poll)
-        // rAF runs before the frame is drawn; a message posted from it arrives after
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => resolve({ found, painted: performance.now() })
-          ch.port2.postMessage(0)
-        })
+        // this runs before the frame is drawn; a message posted from it arrives after
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve({ found, painted: performance.now() })
+        ch.port2.postMessage(0)
       }
-      observer = new MutationObserver(check)
+      const schedule = () => {
+        if (!done && !frame) frame = requestAnimationFrame(check)
+      }
+      observer = new MutationObserver(schedule)
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
       // a safety net: layout alone (a picture arriving) can make a node shown without a mutation
-      poll = setInterval(check, 250)
+      poll = setInterval(schedule, 250)
       setTimeout(() => {
         if (!done) finish(null)
       }, timeoutMs)
-      check()
+      schedule()
     })
 
   /** Starts watching; `settle()` waits for it. Lets the bench start the watch before it taps. */
