@@ -11,7 +11,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
-import { apiLogin, existingRoutes, openAs, settle, waitForRoute, watchPage } from '../e2e/harness'
+import { apiLogin, currentRoute, existingRoutes, openAs, settle, waitForRoute, watchPage } from '../e2e/harness'
 import { deepLink, GOOD, STORAGE } from '../e2e/crawl/queries'
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs'
@@ -75,7 +75,9 @@ async function shoot(page: Page, route: string, token: string, watch: Awaited<Re
   // lazy pictures and transitions finish
   await page.waitForTimeout(600)
   await page.screenshot({ path: join(out, fileOf(route)) })
-  return shown ? '' : 'another page is on screen'
+  // a page that sends the member elsewhere (a step out of order, a missing record) is noted under its picture
+  const onScreen = await currentRoute(page)
+  return shown && onScreen === route ? '' : `on screen: ${onScreen || 'no page'}`
 }
 
 async function main() {
