@@ -117,3 +117,26 @@ test('smaller seams: a refused report is not coloured as one under review; the a
   await expect(page.getByText('访问相册权限，仅用于选择头像图片并上传')).toBeVisible()
   await expect(sheet).toBeHidden()
 })
+
+test('layout seams: news pictures fill the text width, the licence rows share one indent on one line each', async ({ page }) => {
+  // an article whose picture is written 600 px wide
+  await page.goto('/#/orvG/zeroHome/newsDetails?id=712')
+  const picture = top(page).locator('.nd__content img')
+  await expect(picture).toBeVisible()
+  await expect
+    .poll(() => picture.evaluate((img) => img.getBoundingClientRect().width - img.closest('.nd__content')!.getBoundingClientRect().width))
+    .toBe(0)
+
+  // the development backend recognises no licence photo of the demo member; the page is shown as after a recognised one
+  await page.route('**/Join_Business/_ocr', (r) => r.fulfill({ json: { status: 200, msg: '识别成功', data: { creditCode: '91440300MA5G8XQ21K', businessAddress: '广东省深圳市南山区科技园路1号' } } }))
+  await page.goto('/#/orvF/merchantsSettle/businessLicenseInfo')
+  await expectTopRoute(page, 'orvF/merchantsSettle/businessLicenseInfo')
+  const labels = top(page).locator('.settle__label')
+  await expect(labels).toHaveCount(5)
+  const boxes = await labels.evaluateAll((els) => els.map((el) => ({ left: el.getBoundingClientRect().left, height: el.getBoundingClientRect().height, text: el.textContent })))
+  for (const b of boxes) {
+    expect(b.left, b.text ?? '').toBe(boxes[0]!.left)
+    // one line of 14 px text; a wrapped label is twice as tall
+    expect(b.height, b.text ?? '').toBeLessThan(30)
+  }
+})

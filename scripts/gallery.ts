@@ -77,7 +77,10 @@ async function shoot(page: Page, route: string, token: string, watch: Awaited<Re
   await page.screenshot({ path: join(out, fileOf(route)) })
   // a page that sends the member elsewhere (a step out of order, a missing record) is noted under its picture
   const onScreen = await currentRoute(page)
-  return shown && onScreen === route ? '' : `on screen: ${onScreen || 'no page'}`
+  const broken = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.vm-page:not(.is-hidden) img')].filter((i) => i.complete && i.naturalWidth === 0 && i.offsetParent !== null).length,
+  )
+  return [shown && onScreen === route ? '' : `on screen: ${onScreen || 'no page'}`, broken ? `${broken} broken picture(s)` : ''].filter(Boolean).join('; ')
 }
 
 async function main() {
@@ -87,7 +90,9 @@ async function main() {
   const backend = await startBackend()
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+      // the pages that ask for the position see one near the seed shops
+      geolocation: { latitude: 30.28, longitude: 120.13 }, permissions: ['geolocation'] })
     const page = await context.newPage()
     const watch = await watchPage(page)
     const routes = existingRoutes()
