@@ -78,7 +78,11 @@ async function shoot(page: Page, route: string, token: string, watch: Awaited<Re
   // a page that sends the member elsewhere (a step out of order, a missing record) is noted under its picture
   const onScreen = await currentRoute(page)
   const broken = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.vm-page:not(.is-hidden) img')].filter((i) => i.complete && i.naturalWidth === 0 && i.offsetParent !== null).length,
+    [...document.querySelectorAll<HTMLImageElement>('.vm-page:not(.is-hidden) img')].filter((i) => {
+      const r = i.getBoundingClientRect()
+      // pictures on screen that were given an address and drew nothing (lazy ones below the fold have none yet)
+      return i.getAttribute('src') && i.complete && i.naturalWidth === 0 && r.width > 0 && r.top < innerHeight
+    }).length,
   )
   return [shown && onScreen === route ? '' : `on screen: ${onScreen || 'no page'}`, broken ? `${broken} broken picture(s)` : ''].filter(Boolean).join('; ')
 }
