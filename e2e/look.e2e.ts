@@ -118,7 +118,7 @@ test('smaller seams: a refused report is not coloured as one under review; the a
   await expect(sheet).toBeHidden()
 })
 
-test('layout seams: news pictures fill the text width, the licence rows share one indent on one line each', async ({ page }) => {
+test('layout seams: news pictures fill the text width, the licence rows share one indent on one line each, the city picker shows whole street names', async ({ page }) => {
   // an article whose picture is written 600 px wide
   await page.goto('/#/orvG/zeroHome/newsDetails?id=712')
   const picture = top(page).locator('.nd__content img')
@@ -139,4 +139,16 @@ test('layout seams: news pictures fill the text width, the licence rows share on
     // one line of 14 px text; a wrapped label is twice as tall
     expect(b.height, b.text ?? '').toBeLessThan(30)
   }
+
+  // the four-level picker: a title, and street names shown whole inside the sheet
+  await top(page).getByText('乡镇街道', { exact: true }).click()
+  const sheet = page.locator('.vesk-citypicker')
+  await expect(sheet.locator('.van-picker__title')).toHaveText('选择地区')
+  const streets = sheet.locator('.van-picker-column').nth(3).locator('.van-picker-column__item > *')
+  await expect(streets.first()).toBeVisible()
+  const cut = await streets.evaluateAll((els) => {
+    const edge = els[0]!.closest('.van-popup')!.getBoundingClientRect().right
+    return els.filter((e) => e.scrollWidth > e.clientWidth || e.getBoundingClientRect().right > edge - 4).map((e) => e.textContent)
+  })
+  expect(cut).toEqual([])
 })
