@@ -30,6 +30,8 @@ function build() {
 }
 
 async function startBackend() {
+  // a server already on the port would be photographed in place of this build
+  if (await fetch(`${base}/__dev/health`).then(() => true, () => false)) throw new Error(`port ${port} is in use: set GALLERY_PORT to a free one`)
   const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
