@@ -101,12 +101,22 @@ test('back arrows, primary actions and the region picker take the theme colours 
   expect(await colorOf(confirm)).toBe(await token(page, '--vm-color-action'))
 })
 
-test('smaller seams: a refused report is not coloured as one under review; the avatar sheet closes before the permission prompt', async ({ page }) => {
+test('smaller seams: a refused report is not coloured as one under review, the records footer shows, the avatar sheet closes before the permission prompt', async ({ page }) => {
   await page.goto('/#/orvE/recharge/offlineRechargeList')
   const failed = top(page).locator('.records__tag', { hasText: '失败' })
   await expect(failed).toBeVisible()
   expect(await colorOf(failed)).toBe(await token(page, '--vm-color-danger'))
   expect(await colorOf(failed)).not.toBe(await token(page, '--vm-color-pending'))
+
+  // the records' footer: whole-pixel lines of the box-border grey, not the toolkit's half-pixel hairline
+  await page.goto('/#/orvE/withdrawal/withdrawalList2')
+  const footer = top(page).locator('.records__end')
+  await expect(footer).toBeVisible()
+  const line = await footer.evaluate((el) => {
+    const s = getComputedStyle(el, '::before')
+    return { width: parseFloat(s.borderTopWidth), color: s.borderTopColor, transform: s.transform }
+  })
+  expect(line).toEqual({ width: 1, color: await token(page, '--vm-color-box-border'), transform: 'none' })
 
   await page.goto('/#/orvD/setUp/setUp')
   await expectTopRoute(page, 'orvD/setUp/setUp')
