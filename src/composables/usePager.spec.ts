@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { post, setTransport } from '@/app'
 import { usePager, type PageResult } from './usePager'
 
 function deferred<T>() {
@@ -6,6 +7,8 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+afterEach(() => setTransport(null))
 
 describe('usePager', () => {
   it('page 1 replaces, the next page appends, and page advances on success only', async () => {
@@ -23,6 +26,23 @@ describe('usePager', () => {
     await p.reload()
     expect(p.rows.value).toEqual([9])
     expect(asked).toEqual([1, 2, 2, 1])
+  })
+
+  it('a page whose request got no reply fails, and the bottom asks for it again', async () => {
+    let drop = true
+    setTransport(async () => {
+      if (drop) throw new TypeError('Failed to fetch')
+      return { status: 200, text: '{"status":1,"data":[7]}', headers: {} }
+    })
+    const p = usePager<number>(async (page) => {
+      const res = await post<number[]>('ORV_ORDER_LIST', { page })
+      return { rows: res.data.data ?? null }
+    })
+    await p.more()
+    expect(p).toMatchObject({ loading: { value: false }, error: { value: true } })
+    drop = false
+    await p.more()
+    expect(p.rows.value).toEqual([7])
   })
 
   it('asks for one next page at a time', async () => {

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { LOST, orLost } from '@/app/request'
 
 export interface PageResult<T> {
   /** The rows of this page; null when the load failed (the page is asked again next time). */
@@ -72,7 +73,9 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     error.value = false
     let result: PageResult<T>
     try {
-      result = await (fetched ?? fetchPage(target))
+      // a page whose request got no reply fails like any other, so the bottom asks again
+      const got = fetched ? await fetched : await orLost(() => fetchPage(target))
+      result = got === LOST ? { rows: null } : got
     } catch {
       result = { rows: null }
     }
