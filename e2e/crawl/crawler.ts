@@ -7,7 +7,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, waitForRoute, type Watch } from '../harness'
 import { deepLink, queryFor, storageFor, type Variant } from './queries'
-import { dismissPaySheet, MAIN, markMainControl, requestLog, watchAnswer, type MainControl, type RequestLog } from './recovery'
+import { closeLeftOpen, MAIN, markMainControl, requestLog, watchAnswer, type MainControl, type RequestLog } from './recovery'
 
 export interface VisitOptions {
   route: string
@@ -153,6 +153,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
       }
     }
     // the main control, used under the same faults: its request may be the one lost
+    await closeLeftOpen(page)
     const main = await mainControl(page, o.route)
     if (main) {
       await useMain(page, main)
@@ -173,11 +174,13 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
     if (!main) recovery = 'skipped: no request-sending control'
     else if ((await currentRoute(page)) !== o.route) recovery = `skipped: the page moves on to ${(await currentRoute(page)) || 'nothing'} when opened`
     else {
-      await dismissPaySheet(page)
+      await closeLeftOpen(page)
       const answered = await watchAnswer(page)
       const again = await sendsRequest(page, sent, main)
       await collect('recovery')
       const answer = again ? null : await answered()
+      // what the member saw, kept for the report of a failed visit
+      if (!again && !answer) await page.screenshot({ path: `test-results/crawl/${o.route.replace(/\//g, '_')}-seed-${o.seed}.png` }).catch(() => {})
       if (again) recovery = `ok: "${main.label}" sent ${again}`
       // a page that answers (a refusal's toast, a sheet) is in use, whatever its load left it
       else if (answer) recovery = `ok: "${main.label}" ${answer} without a request`
@@ -190,6 +193,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
         await collect('recovery baseline')
         if (here !== o.route) recovery = `skipped: the page moves on to ${here || 'nothing'} when opened`
         else if (baseline) {
+          await page.screenshot({ path: `test-results/crawl/${o.route.replace(/\//g, '_')}-seed-${o.seed}-fresh.png` }).catch(() => {})
           recovery = `FAILED: "${main.label}" did nothing`
           problems.push(`recovery: "${main.label}" did nothing and sent no request once the faults were off (a freshly opened page sends ${baseline})`)
         } else recovery = `skipped: "${main.label}" sends no request on a freshly opened page either`
@@ -219,9 +223,9 @@ async function mainControl(page: Page, route: string): Promise<MainControl | nul
   return {
     label,
     path: /./,
-    // found again when the faulted try drew the page anew
+    // found anew at each use: the try before may have drawn the page again, or made the tab it took the selected one
     act: async () => {
-      if (!(await top.locator('[data-crawl-main]').count())) await markMainControl(page)
+      await markMainControl(page)
       await top.locator('[data-crawl-main]').first().click({ timeout: 4000 })
     },
   }

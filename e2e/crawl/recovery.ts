@@ -237,6 +237,7 @@ export async function markMainControl(page: Page): Promise<string | null> {
           return r.width > 8 && r.height > 8 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden'
         }
         const label = (el: HTMLElement) => (el.innerText || el.getAttribute('aria-label') || '').trim().replace(/\s+/g, '')
+        for (const el of top.querySelectorAll('[data-crawl-main]')) el.removeAttribute('data-crawl-main')
         const mark = (el: HTMLElement) => {
           el.setAttribute('data-crawl-main', '1')
           return label(el)
@@ -290,10 +291,45 @@ export function requestLog(page: Page): RequestLog {
   return log
 }
 
-/** The pay stand-in left open by a try that went through is closed, as a member would. */
-export async function dismissPaySheet(page: Page): Promise<void> {
-  const sheet = page.locator('.pay-sheet')
-  if (await sheet.isVisible().catch(() => false)) await sheet.getByRole('button', { name: '取消' }).click(TAP).catch(() => {})
+/**
+ * Closes what an earlier tap left open over the page (a picker, a dialog, a sheet, the
+ * pay stand-in), as a member would: its cancel control, else a tap on its mask. The
+ * payment-password dialog is left to the control's own `act`.
+ */
+export async function closeLeftOpen(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    const closed = await page
+      .evaluate(() => {
+        const shown = (el: Element | null): el is HTMLElement => {
+          if (!el) return false
+          const r = el.getBoundingClientRect()
+          return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).display !== 'none'
+        }
+        const cancel = (root: Element) =>
+          [...root.querySelectorAll<HTMLElement>('.van-dialog__cancel, .van-picker__cancel, .vm-modal__btn:not(.vm-modal__btn--confirm), .van-action-sheet__cancel, button')].find(
+            (b) => shown(b) && (/取消|关闭/.test(b.innerText || b.getAttribute('aria-label') || '') || b.matches('.van-dialog__cancel, .van-picker__cancel, .van-action-sheet__cancel')),
+          )
+        for (const el of document.querySelectorAll('.pay-sheet, .vm-modal, .van-dialog, .van-popup')) {
+          if (!shown(el) || el.closest('.pay-pwd') || el.matches('.pay-pwd')) continue
+          const c = cancel(el)
+          if (c && shown(c)) {
+            c.click()
+            return true
+          }
+          // a popup without a cancel control closes on its mask
+          const masks = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(shown)
+          const mask = masks[masks.length - 1]
+          if (mask) {
+            mask.click()
+            return true
+          }
+        }
+        return false
+      })
+      .catch(() => false)
+    if (!closed) return
+    await page.waitForTimeout(400)
+  }
 }
 
 /**
@@ -304,6 +340,8 @@ export async function dismissPaySheet(page: Page): Promise<void> {
 export async function watchAnswer(page: Page): Promise<() => Promise<string | null>> {
   const routeOf = () => page.locator('.vm-page:not(.is-hidden)').first().getAttribute('data-route', { timeout: 500 }).catch(() => '')
   const before = await routeOf()
+  // a toast still up from the try before would hide the same toast shown again
+  await page.locator('.vm-toast__text').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
   await page
     .evaluate((lost) => {
       const w = window as unknown as { __crawlAnswers: string[]; __crawlObserver?: MutationObserver }
