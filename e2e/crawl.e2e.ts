@@ -1,6 +1,7 @@
 /**
  * The crawl: every registered route whose page exists, opened under a fault seed with
- * representative and malformed queries, a few of its controls tapped. One seed and a
+ * representative and malformed queries, a few of its controls tapped, and its main
+ * control used again once the faults are off (it must still work). One seed and a
  * short pass here; `npm run crawl` runs the full set and prints routes × seeds.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'

@@ -1,6 +1,7 @@
 /**
  * The crawler: opens a route under a fault seed, lets it load, taps a few of its main
- * controls, and reports what went wrong. A forced logout (relaunch of the login page)
+ * controls, uses its main control under the faults and once more with the faults off
+ * (the recovery step, see recovery.ts), and reports what went wrong. A forced logout (relaunch of the login page)
  * and the transport-failure toast are how the app is meant to react to a broken
  * backend, so they are not problems; crashes and nonsense on screen are.
  */
