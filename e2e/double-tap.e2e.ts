@@ -4,22 +4,12 @@
  * counted per session at the development backend.
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
+import { apiLogin, choosePicture, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
 import { watchToasts } from './helpers'
 
 const API = '/api.php/index/'
 // the commission withdrawal's endpoint
 const WITHDRAW_PATH = 'User_Account/score_to_tixian'
-// a 1×1 PNG, enough for the upload to store a picture
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** A tap that opens the image chooser, answered with the picture. */
-async function uploadVia(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
-}
-
 const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
 
 async function doubleTap(target: Locator): Promise<void> {
@@ -250,7 +240,7 @@ test.describe('one request per double tap', () => {
       await waitForRoute(page, 'orvE/recharge/offlineRecharge')
       await top(page).locator('[data-test=money]').fill('300')
       await top(page).locator('[data-test=pay-out-sn]').fill('WX20261228002')
-      await uploadVia(page, () => top(page).getByRole('button', { name: '上传' }).click())
+      await choosePicture(page, () => top(page).getByRole('button', { name: '上传' }).click())
       await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
       await doubleTap(top(page).getByRole('button', { name: '提交', exact: true }))
       await waitForRoute(page, 'orvE/recharge/offlineRechargeList', 8000)
@@ -273,7 +263,7 @@ test.describe('one request per double tap', () => {
         test.skip(!pageExists(`${SETTLE}uploadStorePhotos`), 'no onboarding pages yet')
         await openAs(page, token, `${SETTLE}uploadStorePhotos`)
         await waitForRoute(page, `${SETTLE}uploadStorePhotos`)
-        await uploadVia(page, () => top(page).locator('.tile--add').first().click())
+        await choosePicture(page, () => top(page).locator('.tile--add').first().click())
         await expect(top(page).getByTestId('photo')).toHaveCount(1)
         await doubleTap(top(page).getByRole('button', { name: '确认' }))
         await waitForRoute(page, `${SETTLE}uploadStoreImg`, 8000)
@@ -329,7 +319,7 @@ test.describe('one request per double tap', () => {
       for (const [ph, v] of fills) await top(page).getByPlaceholder(ph).fill(v)
       await top(page).getByPlaceholder('请输入所在行业').click()
       await top(page).locator('.van-picker__confirm').click()
-      await uploadVia(page, () => top(page).getByRole('button', { name: '上传营业执照' }).click())
+      await choosePicture(page, () => top(page).getByRole('button', { name: '上传营业执照' }).click())
       await expect(top(page).locator('.bp__upload img')).toBeVisible()
       await doubleTap(top(page).getByRole('button', { name: '立即提交' }))
       await expect(page.getByText('提交成功，我们会尽快与您联系')).toBeVisible()
@@ -348,7 +338,7 @@ test.describe('one request per double tap', () => {
         await openAs(page, token, 'orvF/communeManagement/uploadInvoice')
         await waitForRoute(page, 'orvF/communeManagement/uploadInvoice')
         await top(page).getByPlaceholder('请输入公司名称').fill('杭州双击科技有限公司')
-        await uploadVia(page, () => top(page).getByAltText('添加图片').click())
+        await choosePicture(page, () => top(page).getByAltText('添加图片').click())
         await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
         await top(page).getByPlaceholder('请输入金额').fill('88')
         await doubleTap(top(page).getByRole('button', { name: '提交' }))

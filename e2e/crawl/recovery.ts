@@ -10,6 +10,7 @@
  * empty, a button that opens a sheet): the page is skipped, and the report says why.
  */
 import { expect, type Locator, type Page } from '@playwright/test'
+import { choosePicture } from '../harness'
 
 /** What the member does to send the page's main request. */
 export interface MainControl {
@@ -27,9 +28,6 @@ export interface MainControl {
 const TRANSPORT_FAILURE_TEXT = '请求失败，请稍后再试'
 /** A wrong payment password: the backend refuses it, so a crawl never pays or transfers for real. */
 const WRONG_PAY_PASSWORD = '000000'
-/** Small real PNG (1x1), for the pages that check an uploaded picture is there. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 const TAP = { timeout: 4000 }
 
 async function typePayPassword(page: Page, digits = WRONG_PAY_PASSWORD): Promise<void> {
@@ -45,12 +43,6 @@ async function typePayPassword(page: Page, digits = WRONG_PAY_PASSWORD): Promise
 async function payWithPassword(page: Page, open: () => Promise<void>): Promise<void> {
   if (!(await page.locator('.pay-pwd__head').isVisible())) await open()
   await typePayPassword(page)
-}
-
-async function upload(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 4000 })
-  await tap()
-  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
 }
 
 const fillIfEmpty = async (field: Locator, value: string) => {
@@ -115,7 +107,7 @@ export const MAIN: Record<string, MainControl> = {
       await top.locator('[data-test=money]').fill('10')
       await top.locator('[data-test=pay-out-sn]').fill('CRAWL-1')
       if (!(await top.locator('[data-test=voucher]').isVisible())) {
-        await upload(page, () => top.getByRole('button', { name: '上传' }).click(TAP))
+        await choosePicture(page, () => top.getByRole('button', { name: '上传' }).click(TAP))
         await top.locator('[data-test=voucher]').waitFor({ timeout: 4000 })
       }
       await top.getByText('提交', { exact: true }).click(TAP)
@@ -206,7 +198,7 @@ export const MAIN: Record<string, MainControl> = {
         await top.locator('.van-picker__confirm').click(TAP)
       }
       if (!(await top.locator('.bp__upload img').isVisible())) {
-        await upload(page, () => top.getByRole('button', { name: '上传营业执照' }).click(TAP))
+        await choosePicture(page, () => top.getByRole('button', { name: '上传营业执照' }).click(TAP))
         await top.locator('.bp__upload img').waitFor({ timeout: 4000 })
       }
       await top.getByRole('button', { name: '立即提交' }).click(TAP)
