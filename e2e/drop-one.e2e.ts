@@ -72,6 +72,29 @@ async function newOrder(request: APIRequestContext, token: string, proid = 1001,
   return (r.data as { order_sn: string }).order_sn
 }
 
+/** Saves every field of a merchant application through the API, ready for review. */
+async function fillApplication(request: APIRequestContext, token: string, mobile: string): Promise<void> {
+  const firstChild = async (pid: number) => ((await call(request, token, 'Join_Business/_business_type', { pid })).data as { Id: number }[])[0]!.Id
+  const [licence, industry] = [await firstChild(244), await firstChild(239)]
+  const photo = 'https://example.com/drop-one.png'
+  const saved = await call(request, token, 'Join_Business/_update', {
+    business_license: photo,
+    business_code: '91330106MA2B3C4D5E',
+    business_type: licence,
+    business_address: '浙江省杭州市西湖区文三路 90 号',
+    business_mini_address: '浙江省杭州市西湖区',
+    industry_category_1: industry,
+    industry_category_2: await firstChild(industry),
+    images_1: photo,
+    images_2: [photo],
+    business_time: '09:00-21:00',
+    business_member: '丢一次',
+    business_phone: mobile,
+    shop_name: '丢一次小店',
+  })
+  expect(saved.status, saved.msg).toBe(200)
+}
+
 /** A 1x1 PNG for the voucher and invoice pickers. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -369,25 +392,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('merchant assistant: 提交 on 地址校准, then on 修改入驻信息', async ({ page }) => {
     const s = await shopper(page.request)
     // an approved shop of the test's own
-    const firstChild = async (pid: number) => ((await call(page.request, s.token, 'Join_Business/_business_type', { pid })).data as { Id: number }[])[0]!.Id
-    const [licence, industry] = [await firstChild(244), await firstChild(239)]
-    const photo = 'https://example.com/drop-one.png'
-    const saved = await call(page.request, s.token, 'Join_Business/_update', {
-      business_license: photo,
-      business_code: '91330106MA2B3C4D5E',
-      business_type: licence,
-      business_address: '浙江省杭州市西湖区文三路 90 号',
-      business_mini_address: '浙江省杭州市西湖区',
-      industry_category_1: industry,
-      industry_category_2: await firstChild(industry),
-      images_1: photo,
-      images_2: [photo],
-      business_time: '09:00-21:00',
-      business_member: '丢一次',
-      business_phone: s.mobile,
-      shop_name: '丢一次小店',
-    })
-    expect(saved.status, saved.msg).toBe(200)
+    await fillApplication(page.request, s.token, s.mobile)
     expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
 
     await page.context().grantPermissions(['geolocation'])
@@ -438,5 +443,19 @@ test.describe('a lost request, then a second tap on the same page', () => {
     const before = await loseFirst(page, s.token, 'App_Feed_Back/add', () => submit.click())
     await submit.click()
     await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
+  })
+
+  test('merchant onboarding: 提交 on the last step (店铺信息)', async ({ page }) => {
+    const s = await shopper(page.request)
+    await fillApplication(page.request, s.token, s.mobile)
+    await openAs(page, s.token, 'orvF/merchantsSettle/storeInformation')
+    await waitForRoute(page, 'orvF/merchantsSettle/storeInformation')
+    await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    const submit = top(page).getByRole('button', { name: '提交' })
+    const before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
+    await submit.click()
+    await waitForRoute(page, 'orvF/merchantsSettle/processResult', 8000)
+    await expect(top(page).getByText('审核中')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
   })
 })
