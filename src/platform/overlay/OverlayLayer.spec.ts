@@ -7,15 +7,14 @@ import { resetOverlays, showLoading, showToast } from './state'
 afterEach(() => resetOverlays())
 
 describe('OverlayLayer announcements', () => {
-  it('keeps one live region in place and puts each toast into it, the drawn toast hidden from a screen reader', async () => {
+  it('keeps one live region in place and draws each toast inside it', async () => {
     const w = mount(OverlayLayer)
     const live = () => w.get('[role="status"]')
     expect(live().attributes('aria-live')).toBe('polite')
     expect(live().text()).toBe('')
     void showToast('已保存')
     await nextTick()
-    expect(live().text()).toBe('已保存')
-    expect(w.get('.vm-toast').attributes('aria-hidden')).toBe('true')
+    expect(live().get('.vm-toast').text()).toBe('已保存')
     resetOverlays()
     showLoading({})
     await nextTick()
