@@ -187,3 +187,14 @@ export async function badTexts(page: Page): Promise<string[]> {
     .catch(() => [] as string[])
   return [...new Set(found)].map((t) => `visible text: ${t}`)
 }
+
+/** The session's next `n` requests to an API path (after "/api.php/index/") are lost on the way: no reply, no effect. */
+export async function dropNext(request: APIRequestContext, token: string, path: string, n = 1): Promise<void> {
+  await request.post('/__dev/drop', { data: { token, path: '/api.php/index/' + path, n } })
+}
+
+/** Requests lost by dropNext so far, per API path, for one session. */
+export async function droppedOf(request: APIRequestContext, token: string): Promise<Record<string, number>> {
+  const res = await request.post('/__dev/drop', { data: { token } })
+  return ((await res.json()) as { dropped: Record<string, number> }).dropped
+}

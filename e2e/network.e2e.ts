@@ -42,6 +42,46 @@ test('merchant assistant → payment code: the code names the shop’s payment p
   await expectTopRoute(page, 'orvG/merchantAssistant/merchantAssistant')
 })
 
+test('merchant assistant → address calibration and shop edit, on the demo member’s own shop', async ({ page }) => {
+  test.setTimeout(60_000)
+  await page.goto('/#/orvG/merchantAssistant/merchantAssistant')
+  await top(page).getByText('地址校准').click()
+  await expectTopRoute(page, 'orvG/merchantAssistant/addressCalibration')
+  // the registered region runs together, as the onboarding stores it; the detail follows it
+  await expect(top(page).getByText('浙江省杭州市西湖区文新街道', { exact: true })).toBeVisible()
+  await expect(top(page).getByPlaceholder('请输入详细地址')).toHaveValue('文三路90号')
+  await top(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请效准正确的地址')).toBeVisible()
+  // the shop's own point lies inside the region
+  await top(page).getByText('定位').click()
+  const sheet = page.getByRole('dialog', { name: '选择位置' })
+  await sheet.locator('input[name="longitude"]').fill('120.13')
+  await sheet.locator('input[name="latitude"]').fill('30.278')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(top(page).getByPlaceholder('请输入详细地址')).toHaveValue('文新街道文三路90号')
+  await top(page).getByRole('button', { name: '提交' }).click()
+  await expectTopRoute(page, 'orvG/merchantAssistant/merchantAssistant')
+
+  await top(page).getByText('商户信息').click()
+  await expectTopRoute(page, 'orvG/merchantAssistant/shopInfo')
+  await expect(top(page).getByText('浙江省杭州市西湖区文新街道文三路90号')).toBeVisible()
+  await expect(top(page).getByText('个体工商户')).toBeVisible()
+  await top(page).getByRole('button', { name: '修改信息' }).click()
+  await expectTopRoute(page, 'orvG/merchantAssistant/updateShopInfo')
+  await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('小薇生活馆')
+  // handed in unchanged: the stored photos and licence details pass as they are
+  await top(page).getByRole('button', { name: '提交' }).click()
+  await expectTopRoute(page, 'orvG/merchantAssistant/merchantAssistant')
+  await expect(page.getByText('图片地址不正确')).toHaveCount(0)
+  await expect(page.getByText('请完善营业执照信息')).toHaveCount(0)
+
+  // the record is in review again, and the result page shows it as the shop info does
+  await page.goto('/#/orvF/merchantsSettle/processResult')
+  await expectTopRoute(page, 'orvF/merchantsSettle/processResult')
+  await expect(top(page).getByText('审核中')).toBeVisible()
+  await expect(top(page).getByText('浙江省杭州市西湖区文新街道文三路90号')).toBeVisible()
+})
+
 test('service hub → districts → a district’s stores and rewards', async ({ page }) => {
   await page.goto('/#/orvF/serviceManagement/serviceManagement')
   await expect(top(page).getByTestId('hub-balance')).toHaveText('960.00')

@@ -115,6 +115,13 @@ export function setReplyFilter(f: ReplyFilter | null): void {
   replyFilter = f
 }
 
+/** Lets a development tool drop a request before its action runs; it returns true when it took the request. */
+export type RequestFilter = (path: string, token: string, res: ServerResponse) => boolean
+let requestFilter: RequestFilter | null = null
+export function setRequestFilter(f: RequestFilter | null): void {
+  requestFilter = f
+}
+
 export async function createBackend(options: AppOptions = {}): Promise<BackendApp> {
   const { controllers, dev, files } = await loadControllers()
   const routes = new Map<string, Action>()
@@ -166,6 +173,7 @@ export async function createBackend(options: AppOptions = {}): Promise<BackendAp
         counts.set(path, (counts.get(path) ?? 0) + 1)
         const rawBody = await readBody(req)
         const token = typeof req.headers.cookiew === 'string' ? req.headers.cookiew : ''
+        if (requestFilter?.(path, token, res)) return
         const member = token ? memberOfToken(token) : undefined
         if (options.log) console.log(`${req.method} ${path}`)
         if (action.auth && (!member || member.locked)) {

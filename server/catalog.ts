@@ -348,6 +348,18 @@ function specFor(proid: number, cat: number, i: number, price: number, market: n
     307: { names: ['颜色', '版本'], a: ['星空灰', '珍珠白'], b: ['标准版', 'Pro版'], step: (_a, b) => b * Math.round(price * 0.4) },
   }
   const g = two[cat]
+  // some electronics list their styles by position instead: option k of either group is
+  // row k (colour k, edition k), a form that backends without a row per pairing answer
+  if (cat === 307 && i % 4 === 3) {
+    const a = ['星空灰', '珍珠白']
+    const b = ['标准版', 'Pro版', 'Max版']
+    const n = Math.max(a.length, b.length)
+    return {
+      stockname: [{ name: '颜色' }, { name: '版本' }],
+      attr: { attr1: a.map((attr_name) => ({ attr_name })), attr2: b.map((attr_name) => ({ attr_name })) },
+      attr_path: Array.from({ length: n }, (_, k) => row(k, price + k * Math.round(price * 0.4), [a[k], b[k]].filter(Boolean).join(' / '))),
+    }
+  }
   if (g && i % 4 !== 3) {
     const rows: StyleRow[] = []
     g.a.forEach((a, ai) => g.b.forEach((b, bi) => rows.push(row(ai * g.b.length + bi, price + g.step(ai, bi), `${a} / ${b}`))))

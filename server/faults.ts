@@ -52,6 +52,9 @@ const modes = new Map<string, Mode>()
 const sessionCounts = new Map<string, Map<string, number>>()
 const log: { token: string; path: string; n: number; kind: FaultKind }[] = []
 const pending = new Set<ServerResponse>()
+// per session and path: requests still to drop, and requests dropped so far
+const drops = new Map<string, Map<string, number>>()
+const dropped = new Map<string, Map<string, number>>()
 
 function modeOf(token: string, create = false): Mode | undefined {
   let m = modes.get(token)
@@ -89,6 +92,7 @@ export function setFaults(cfg: Partial<FaultConfig> & { seed: number }, token = 
 export function clearFaults(token = GLOBAL): void {
   const m = modeOf(token)
   if (m) m.faults = null
+  drops.delete(token)
   for (const res of pending) res.destroy()
   pending.clear()
 }
@@ -113,9 +117,51 @@ export function countsOf(token: string): Record<string, number> {
   return Object.fromEntries(sessionCounts.get(token) ?? [])
 }
 
+/**
+ * The next `n` requests of a session to a path are lost on the way: they never reach
+ * the action (nothing changes) and get no answer, as a request lost by the network.
+ */
+export function dropNext(token: string, path: string, n = 1): void {
+  let d = drops.get(token)
+  if (!d) drops.set(token, (d = new Map()))
+  if (n > 0) d.set(path, Math.trunc(n))
+  else d.delete(path)
+}
+
+/** Drops still to come and drops done, per path, for one session. */
+export function dropsOf(token: string): { pending: Record<string, number>; dropped: Record<string, number> } {
+  return { pending: Object.fromEntries(drops.get(token) ?? []), dropped: Object.fromEntries(dropped.get(token) ?? []) }
+}
+
+function holdUnanswered(res: ServerResponse): void {
+  pending.add(res)
+  const timer = setTimeout(() => res.destroy(), NO_ANSWER_LIMIT)
+  timer.unref()
+  res.on('close', () => {
+    clearTimeout(timer)
+    pending.delete(res)
+  })
+}
+
+/** The request filter installed on the backend (see setRequestFilter in app.ts): true when the request was dropped. */
+export function dropFilter(path: string, token: string, res: ServerResponse): boolean {
+  const d = drops.get(token)
+  const left = d?.get(path) ?? 0
+  if (!d || left <= 0) return false
+  if (left === 1) d.delete(path)
+  else d.set(path, left - 1)
+  let c = dropped.get(token)
+  if (!c) dropped.set(token, (c = new Map()))
+  c.set(path, (c.get(path) ?? 0) + 1)
+  holdUnanswered(res)
+  return true
+}
+
 export function resetFaults(): void {
   modes.clear()
   sessionCounts.clear()
+  drops.clear()
+  dropped.clear()
   log.length = 0
   for (const res of pending) res.destroy()
   pending.clear()
@@ -240,16 +286,9 @@ export async function faultFilter(path: string, reply: Envelope, res: ServerResp
     case 'delay':
       await sleep(Math.floor(unit(f.seed, `delay|${path}|${n}`) * f.maxDelay))
       return write(res, 200, JSON_TYPE, JSON.stringify(out))
-    case 'noAnswer': {
-      pending.add(res)
-      const timer = setTimeout(() => res.destroy(), NO_ANSWER_LIMIT)
-      timer.unref()
-      res.on('close', () => {
-        clearTimeout(timer)
-        pending.delete(res)
-      })
+    case 'noAnswer':
+      holdUnanswered(res)
       return true
-    }
   }
 }
 

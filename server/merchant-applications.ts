@@ -1,4 +1,5 @@
 import type { BusinessTypeNode, HeldNode, MerchantApplication } from '../src/types/merchant'
+import { DEMO_SHOP_UPLOADS, uploadPath } from './seed-uploads'
 import { defineSlice } from './store'
 
 /**
@@ -102,23 +103,40 @@ export function emptyApplication(): MerchantApplication {
   }
 }
 
-/** The demo merchant (10001) has an approved application, so the merchant assistant has a shop to show. */
+/** What the recognition reads from the demo shop's licence photo. */
+export const DEMO_LICENCE = {
+  creditCode: '91330106MA2B3C4D5E',
+  businessAddress: '浙江省杭州市西湖区文三路90号',
+  companyName: '杭州市西湖区小薇生活馆',
+} as const
+
+/**
+ * The demo merchant (10001) has an approved application, so the merchant assistant has
+ * a shop to show. It holds what the onboarding steps store: the photos are the member's
+ * own uploads, the code and address as read from the licence (region run together, then
+ * the detail), the street level as `strToSplit` leaves the picker's label, and a node for
+ * the licence type and each industry level.
+ */
 function seedApplications(): Map<number, StoredApplication> {
   const demo: StoredApplication = {
     ...emptyApplication(),
     owner: 10001,
     status: 2,
-    business_license: '/uploads/seed/goods-3.svg',
-    business_code: '91330106MA2B3C4D5E',
-    business_address: '浙江省,杭州市,西湖区,文新街道,文三路 90 号',
-    business_mini_address: '浙江省,杭州市,西湖区,文新街道',
-    images_1: '/uploads/seed/goods-5.svg',
-    images_2: ['/uploads/seed/goods-6.svg'],
+    business_license: uploadPath(DEMO_SHOP_UPLOADS.business_license),
+    business_code: DEMO_LICENCE.creditCode,
+    business_type: heldNode(245),
+    business_address: DEMO_LICENCE.businessAddress,
+    business_mini_address: '浙江省杭州市西湖区文新街道',
+    industry_category_1: heldNode(243),
+    industry_category_2: heldNode(331),
+    industry_category_3: heldNode(431),
+    images_1: uploadPath(DEMO_SHOP_UPLOADS.images_1),
+    images_2: [uploadPath(DEMO_SHOP_UPLOADS.images_2)],
     business_time: '09:00-21:00',
     business_member: '林小薇',
     business_phone: '13800138000',
     shop_name: '小薇生活馆',
-    logo: '/uploads/seed/goods-7.svg',
+    logo: uploadPath(DEMO_SHOP_UPLOADS.logo),
     mark: '社区生活好物，当天配送',
   }
   return new Map([[demo.owner, demo]])
@@ -142,10 +160,17 @@ export function ownApplication(owner: number): StoredApplication {
   return a
 }
 
-export function publicApplication(a: StoredApplication): MerchantApplication {
+/**
+ * The record as the app reads it. Seeded photos are kept by path, since the store is
+ * seeded before any request names the host; the reply names them in full against the
+ * request's origin, as the upload's own reply does, so they go back through `_update`.
+ */
+export function publicApplication(a: StoredApplication, origin: string): MerchantApplication {
   const { owner: _owner, ...rest } = a
   void _owner
-  return { ...rest, images_2: Array.isArray(rest.images_2) && rest.images_2.length ? [...rest.images_2] : '' }
+  const full = (u: string) => (u.startsWith('/') ? origin + u : u)
+  const inside = Array.isArray(rest.images_2) && rest.images_2.length ? rest.images_2.map(full) : ''
+  return { ...rest, business_license: full(rest.business_license), images_1: full(rest.images_1), logo: full(rest.logo), images_2: inside }
 }
 
 /** What a hand-in needs before review: the fields every step requires. */

@@ -30,7 +30,13 @@ describe('catalogue', () => {
     for (const p of products) expect(p.spec.attr_path.length).toBeGreaterThan(0)
     const two = mall.filter((p) => p.spec.stockname.length === 2)
     expect(two.length).toBeGreaterThan(5)
-    for (const p of two) expect(p.spec.attr_path).toHaveLength(p.spec.attr.attr1!.length * p.spec.attr.attr2!.length)
+    // both forms of two groups: a row per pairing (n1 × n2) and rows by option position
+    const pairs = (p: (typeof two)[number]) => p.spec.attr.attr1!.length * p.spec.attr.attr2!.length
+    const paired = two.filter((p) => p.spec.attr_path.length === pairs(p))
+    const byPosition = two.filter((p) => p.spec.attr_path.length === Math.max(p.spec.attr.attr1!.length, p.spec.attr.attr2!.length))
+    expect(paired.length).toBeGreaterThan(5)
+    expect(byPosition.length).toBeGreaterThan(0)
+    expect(paired.length + byPosition.length).toBe(two.length)
   })
 
   it.each([

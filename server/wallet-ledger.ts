@@ -40,10 +40,11 @@ export function dateTimeOf(v: unknown): string | null {
   return DATE_TIME.test(t) ? t : null
 }
 
+/** The keyword matches the memo and the member the row shows: its own name and mobile, or its member link's. */
 function concerns(row: LedgerRow, keyword: string): boolean {
   if (!keyword) return true
   const who = row.about ? findMember(row.about) : undefined
-  return [row.Memo, who?.Mobile, who?.Nickname].some((t) => !!t && t.includes(keyword))
+  return [row.Memo, row.Mobile, row.Nickname, who?.Mobile, who?.Nickname].some((t) => !!t && t.includes(keyword))
 }
 
 /** The member's movements that a ledger request asks for, newest first. */

@@ -152,6 +152,11 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
       await page.waitForTimeout(2500)
       if (watch.inflight() === 0 && (await loadingUp(page))) problems.push('end: loading mask still up with no request pending')
     }
+    // so does a list whose loading state waits for a reply that no request will bring
+    if (watch.inflight() === 0 && (await listWaiting(page))) {
+      await page.waitForTimeout(2500)
+      if (watch.inflight() === 0 && (await listWaiting(page))) problems.push('end: list still waiting for its first reply with no request pending')
+    }
   } catch (e) {
     problems.push(`crawler: ${(e as Error).message.split('\n')[0]}`)
   } finally {
@@ -181,6 +186,13 @@ const covered = (page: Page) =>
 const loadingUp = (page: Page) =>
   page
     .locator('.vm-overlay .van-loading')
+    .isVisible()
+    .catch(() => false)
+
+const listWaiting = (page: Page) =>
+  page
+    .locator('.vm-page:not(.is-hidden) .vesk-empty-pending')
+    .first()
     .isVisible()
     .catch(() => false)
 

@@ -1,9 +1,10 @@
 import { defineDevRoutes, int, str } from '../http'
-import { setReplyFilter } from '../app'
-import { applyEnv, clearFaults, countsOf, FAULT_KINDS, faultFilter, faultLog, faultState, setFaults, setHostile, type FaultKind } from '../faults'
+import { setReplyFilter, setRequestFilter } from '../app'
+import { applyEnv, clearFaults, countsOf, dropFilter, dropNext, dropsOf, FAULT_KINDS, faultFilter, faultLog, faultState, setFaults, setHostile, type FaultKind } from '../faults'
 import { createMember, findByMobile, hashSecret } from '../members'
 
 setReplyFilter(faultFilter)
+setRequestFilter(dropFilter)
 applyEnv()
 
 /** The session a dev call is about: `token` in the form, else the caller's own. */
@@ -30,6 +31,16 @@ export const devRoutes = defineDevRoutes([
       const who = target(body, token)
       setHostile(body.on !== false, who)
       return { ok: true, ...faultState(who) }
+    },
+  },
+  {
+    // {path, n?, token?}: the session's next n (default 1) requests to path are lost on the
+    // way; {token?} alone tells the drops still to come and those done
+    path: '/__dev/drop',
+    handler: ({ body, token }) => {
+      const who = target(body, token)
+      if (typeof body.path === 'string' && body.path.startsWith('/api.php/')) dropNext(who, body.path, body.n === undefined ? 1 : int(body.n, 1))
+      return { ok: true, ...dropsOf(who) }
     },
   },
   {

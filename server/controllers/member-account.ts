@@ -15,7 +15,8 @@ export default [
     update_userinfo: ({ body, member }) => {
       const Nickname = str(body.Nickname)
       const AvatarUrl = str(body.AvatarUrl)
-      if (!Nickname) return fail('请输入昵称')
+      // a nickname cannot be cleared; a member who never set one still changes the avatar
+      if (!Nickname && member.Nickname) return fail('请输入昵称')
       if (Nickname.length > NICKNAME_MAX) return fail('昵称字数最大5个')
       if (AvatarUrl && !isImageUrl(AvatarUrl)) return fail('头像地址无效')
       member.Nickname = Nickname

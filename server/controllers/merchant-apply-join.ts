@@ -1,6 +1,7 @@
 import type { HeldNode, MerchantApplication, ProjectApplicationData } from '../../src/types/merchant'
 import { defineController, defineDevRoutes, fail, int, ok, str, type Envelope } from '../http'
 import {
+  DEMO_LICENCE,
   INDUSTRY_ROOT,
   LICENCE_ROOT,
   applicationOf,
@@ -12,6 +13,7 @@ import {
   ownApplication,
   publicApplication,
 } from '../merchant-applications'
+import { DEMO_SHOP_UPLOADS, uploadPath } from '../seed-uploads'
 import { defineSlice } from '../store'
 import { uploadOwnerOf } from './uploads'
 
@@ -109,7 +111,7 @@ const PROJECT_FIELDS: (keyof ProjectApplicationData)[] = [
 
 export default [
   defineController('Join_Business', {
-    _info: ({ member }) => done(publicApplication(applicationOf(member.UserId)), '获取成功'),
+    _info: ({ member, origin }) => done(publicApplication(applicationOf(member.UserId), origin), '获取成功'),
 
     _update: ({ body, member }) => {
       const changes = readChanges(body)
@@ -146,7 +148,9 @@ export default [
     _ocr: ({ body, member }) => {
       const uri = str(body.uri)
       if (!uri || uploadOwnerOf(uri) !== member.UserId) return fail('营业执照识别失败，请重新上传')
-      return done({ ...RECOGNISED_LICENCE }, '识别成功')
+      // the demo shop's own licence reads as what its record holds
+      const demoLicence = uri.endsWith(uploadPath(DEMO_SHOP_UPLOADS.business_license))
+      return done({ ...(demoLicence ? DEMO_LICENCE : RECOGNISED_LICENCE) }, '识别成功')
     },
   }),
 

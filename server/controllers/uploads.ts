@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FileRoute } from '../app'
 import { defineController, fail, ok, type Ctx } from '../http'
+import { SEEDED_UPLOADS } from '../seed-uploads'
 import { defineSlice } from '../store'
 
 /**
@@ -19,7 +20,7 @@ export const MAX_FILE_BYTES = 10 * 1024 * 1024
 // a development backend keeps the most recent uploads only
 const MAX_FILES = 300
 
-const files = defineSlice('uploads', () => new Map<string, StoredFile>())
+const files = defineSlice('uploads', () => new Map<string, StoredFile>(SEEDED_UPLOADS.map((u) => [u.name, { type: 'image/png', body: u.body(), owner: u.owner }])))
 
 export interface MultipartPart {
   name: string

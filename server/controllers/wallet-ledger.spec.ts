@@ -60,6 +60,17 @@ describe('ledger list', () => {
     if (member) expect(rows[0]).toHaveProperty('Mobile')
   })
 
+  it('finds the members\' withdrawals by any nickname or mobile the list shows', async () => {
+    const form = { page: 1, size: 50, account_type: 12, account: 4, follow_type: '收入' }
+    const shown = rowsOf(await api('amount_list', { ...form, from: '' }))
+    const words = new Set(['周周', '13600136001', ...shown.flatMap((r) => [r.Nickname, r.Mobile]).filter((w): w is string => typeof w === 'string' && w !== '')])
+    for (const from of words) {
+      const found = rowsOf(await api('amount_list', { ...form, from }))
+      expect(found.length, from).toBeGreaterThan(0)
+      expect(found.every((r) => [r.Nickname, r.Mobile, r.Memo].some((t) => String(t ?? '').includes(from))), from).toBe(true)
+    }
+  })
+
   it('finds no member for a keyword nobody matches', async () => {
     expect(rowsOf(await api('amount_list', { page: 1, size: 50, account_type: 12, account: 4, follow_type: '收入', from: '无此人' }))).toEqual([])
   })

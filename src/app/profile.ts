@@ -3,6 +3,7 @@ import type { UserInfo } from '@/types/user'
 import type { CustomerConfigEntry } from '@/types/address'
 import { post } from './index'
 import { statusIs, msgOf, type SuccessValue } from './status'
+import { flagOf } from './fields'
 import type { ApiReply } from '@/types/api'
 
 export type { UserInfo } from '@/types/user'
@@ -36,12 +37,12 @@ export type CustomerConfigName = keyof typeof CustomerConfigKey
 
 /** True when `paypassword` says a payment password is set (1 or "1"). */
 export function hasPayPassword(u: Partial<UserInfo> | '' | null | undefined): boolean {
-  return !!u && statusIs(u.paypassword, 1)
+  return !!u && flagOf(u.paypassword)
 }
 
 /** True when the member is a merchant (`is_supplier` 1 or "1"). */
 export function isSupplier(u: Partial<UserInfo> | '' | null | undefined): boolean {
-  return !!u && statusIs(u.is_supplier, 1)
+  return !!u && flagOf(u.is_supplier)
 }
 
 export interface Fetched<T> {

@@ -94,6 +94,76 @@ let transport: Transport = fetchTransport
 
 let inFlight = 0
 
+/**
+ * A watch on the requests sent while it is open (an in-flight guard opens one around its
+ * action). Whoever awaited a request that got no reply never resumes, so the watch is
+ * the only one who can tell: once a request it saw got no reply and none it saw is still
+ * out, `lost` is called (once) and the watch closes. A watch sees every request sent
+ * while it is open, its task's and others' (the page's own loads); when the last one
+ * out came back answered after another was lost, the task may be the one resuming, so
+ * the watch gives it a turn to end or send again before it calls `lost`.
+ */
+interface Watch {
+  out: number
+  failed: boolean
+  lost: () => void
+}
+const watches = new Set<Watch>()
+const lostListeners = new Set<() => void>()
+
+/** Opens a watch (see Watch); the returned function closes it. */
+function watchRequests(lost: () => void): () => void {
+  const w: Watch = { out: 0, failed: false, lost }
+  watches.add(w)
+  return () => void watches.delete(w)
+}
+
+/** What `orLost` yields for a task whose request got no reply. */
+export const LOST: unique symbol = Symbol('lost')
+
+/**
+ * Runs `task` and yields its value, or LOST as soon as a request it sent got no reply
+ * (the task itself then never resumes): an action or a poll round ends either way.
+ */
+export function orLost<R>(task: () => Promise<R>): Promise<R | typeof LOST> {
+  return new Promise((resolve, reject) => {
+    const close = watchRequests(() => resolve(LOST))
+    let started: Promise<R>
+    try {
+      started = task()
+    } catch (e) {
+      close()
+      reject(e)
+      return
+    }
+    started.then(
+      (v) => (close(), resolve(v)),
+      (e: unknown) => (close(), reject(e)),
+    )
+  })
+}
+
+/** Calls `listener` after every request that got no reply; the returned function stops it. */
+export function onRequestLost(listener: () => void): () => void {
+  lostListeners.add(listener)
+  return () => void lostListeners.delete(listener)
+}
+
+function endWatch(w: Watch): void {
+  if (w.out === 0 && watches.delete(w)) w.lost()
+}
+
+function settleWatched(seen: Watch[], failed: boolean): void {
+  for (const w of seen) {
+    w.out--
+    if (failed) w.failed = true
+    if (!w.failed || w.out > 0) continue
+    if (failed) endWatch(w)
+    else setTimeout(() => endWatch(w), 0)
+  }
+  if (failed) for (const l of [...lostListeners]) l()
+}
+
 /** Backend requests sent and not yet answered (work fetched ahead waits for none). */
 export function requestsInFlight(): number {
   return inFlight
@@ -123,6 +193,8 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
   }
   let reply: { status: number; text: string; headers: Record<string, string> }
   inFlight++
+  const seen = [...watches]
+  for (const w of seen) w.out++
   try {
     reply = await transport(options.url ?? '', {
       method,
@@ -131,9 +203,12 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
       timeout: config.requestTimeout,
     })
     inFlight--
+    settleWatched(seen, false)
   } catch (e) {
     inFlight--
     const err: TransportError = { errMsg: `request:fail ${e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e)}` }
+    // a caller that takes the failure itself resumes and ends its own action
+    settleWatched(seen, !options.diyErrCallBack)
     if (options.diyErrCallBack) throw err
     hideLoading()
     void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', mask: true })

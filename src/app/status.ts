@@ -1,3 +1,5 @@
+import { is } from './fields'
+
 /** One endpoint's success value: 1, 200 or 0. */
 export type SuccessValue = 0 | 1 | 200
 
@@ -6,11 +8,7 @@ export type SuccessValue = 0 | 1 | 200
  * to one of the success values. "", null, false and absent never count as 0.
  */
 export function statusIs(status: unknown, ...values: SuccessValue[]): boolean {
-  let n: number
-  if (typeof status === 'number') n = status
-  else if (typeof status === 'string' && status.trim() !== '' && /^\s*-?\d+(\.\d+)?\s*$/.test(status)) n = Number(status)
-  else return false
-  return values.some((v) => v === n)
+  return is(status, ...values)
 }
 
 /** The reply body's `status` tested loosely; a body that is not a record never succeeds. */

@@ -43,4 +43,18 @@ describe('useLatestList', () => {
     await out
     expect(list.rows.value).toEqual([])
   })
+
+  it('waits until a reply or failure, waits again after clear, and settle ends a wait no load will end', async () => {
+    const d = deferred<string[] | null>()
+    const list = useLatestList<string>(() => d.promise)
+    const out = list.load()
+    expect(list.loaded.value).toBe(false)
+    d.resolve(null)
+    await out
+    expect(list.loaded.value).toBe(true)
+    list.clear()
+    expect(list.loaded.value).toBe(false)
+    list.settle()
+    expect(list.loaded.value).toBe(true)
+  })
 })

@@ -3,12 +3,17 @@ import { useLatest } from './useLatest'
 
 export interface UseLatestListReturn<T, A> {
   rows: Ref<T[]>
-  /** At least one load has come back. */
+  /**
+   * A reply (or a failure) has come back since the list was made or cleared: until then
+   * the list is waiting, not empty, and shows a loading state rather than its empty state.
+   */
   loaded: Ref<boolean>
   /** Asks again; the rows become the reply of the latest call only. A failed reply (null) keeps the rows shown. */
   load(args: A): Promise<void>
-  /** Empties the list at once and drops replies still out (a tile or keyword changed). */
+  /** Empties the list at once and drops replies still out (a tile or keyword changed): it waits for its next load. */
   clear(): void
+  /** No load is coming (the request the list hangs on failed or found nothing): the rows shown are the answer. */
+  settle(): void
 }
 
 /**
@@ -38,6 +43,10 @@ export function useLatestList<T, A = void>(fetchRows: (args: A) => Promise<T[] |
     clear() {
       guard.invalidate()
       rows.value = []
+      loaded.value = false
+    },
+    settle() {
+      loaded.value = true
     },
   }
 }

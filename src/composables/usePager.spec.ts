@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { post, setTransport } from '@/app'
 import { usePager, type PageResult } from './usePager'
 
 function deferred<T>() {
@@ -6,6 +7,8 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+afterEach(() => setTransport(null))
 
 describe('usePager', () => {
   it('page 1 replaces, the next page appends, and page advances on success only', async () => {
@@ -23,6 +26,23 @@ describe('usePager', () => {
     await p.reload()
     expect(p.rows.value).toEqual([9])
     expect(asked).toEqual([1, 2, 2, 1])
+  })
+
+  it('a page whose request got no reply fails, and the bottom asks for it again', async () => {
+    let drop = true
+    setTransport(async () => {
+      if (drop) throw new TypeError('Failed to fetch')
+      return { status: 200, text: '{"status":1,"data":[7]}', headers: {} }
+    })
+    const p = usePager<number>(async (page) => {
+      const res = await post<number[]>('ORV_ORDER_LIST', { page })
+      return { rows: res.data.data ?? null }
+    })
+    await p.more()
+    expect(p).toMatchObject({ loading: { value: false }, error: { value: true } })
+    drop = false
+    await p.more()
+    expect(p.rows.value).toEqual([7])
   })
 
   it('asks for one next page at a time', async () => {
@@ -50,6 +70,57 @@ describe('usePager', () => {
     slow.resolve({ rows: ['old tab'] })
     await old
     expect(p.rows.value).toEqual(['new tab'])
+  })
+
+  describe('loaded: waiting is not empty', () => {
+    it.each([
+      { reply: 'rows', fetch: async () => ({ rows: [1] }), rows: [1] },
+      { reply: 'an empty page', fetch: async () => ({ rows: [] }), rows: [] },
+      { reply: 'a failure', fetch: async () => ({ rows: null }), rows: [] },
+      {
+        reply: 'a throw',
+        fetch: async (): Promise<PageResult<number>> => {
+          throw new Error('x')
+        },
+        rows: [],
+      },
+    ])('is false while the first load is out and true once it ends with $reply', async ({ fetch, rows }) => {
+      const d = deferred<void>()
+      const p = usePager<number>(async () => {
+        await d.promise
+        return fetch()
+      })
+      const out = p.reload()
+      expect(p.loaded.value).toBe(false)
+      d.resolve()
+      await out
+      expect(p.loaded.value).toBe(true)
+      expect(p.rows.value).toEqual(rows)
+    })
+
+    it('waits again after a reset, and a reply from before the reset does not end the wait', async () => {
+      const old = deferred<PageResult<string>>()
+      const fresh = deferred<PageResult<string>>()
+      const queue = [old, fresh]
+      const p = usePager<string>(() => queue.shift()!.promise)
+      const first = p.reload()
+      p.reset()
+      const second = p.reload()
+      old.resolve({ rows: ['old tab'] })
+      await first
+      expect(p.loaded.value).toBe(false)
+      fresh.resolve({ rows: [] })
+      await second
+      expect(p.loaded.value).toBe(true)
+    })
+
+    it('settle ends the wait when no load is coming', () => {
+      const p = usePager<number>(async () => ({ rows: [] }))
+      p.settle()
+      expect(p.loaded.value).toBe(true)
+      p.reset()
+      expect(p.loaded.value).toBe(false)
+    })
   })
 
   it('a thrown load counts as a failed page', async () => {

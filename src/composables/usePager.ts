@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { LOST, orLost } from '@/app/request'
 
 export interface PageResult<T> {
   /** The rows of this page; null when the load failed (the page is asked again next time). */
@@ -31,14 +32,19 @@ export interface UsePagerReturn<T> {
   loading: Ref<boolean>
   /** The last load failed; the next `more()` asks for the same page again. */
   error: Ref<boolean>
-  /** At least one load (page 1) has come back, so an empty list can show its empty state. */
+  /**
+   * A load has come back, or failed, since the pager was made or reset: until then the list
+   * is waiting, not empty, and shows a loading state rather than its empty state.
+   */
   loaded: Ref<boolean>
   /** Page 1 again, replacing the rows; replies of earlier loads are dropped. */
   reload(): Promise<void>
   /** The next page, appended; does nothing while a load is out. */
   more(): Promise<void>
-  /** Empties the list and drops replies still out (a tab or filter changed). */
+  /** Empties the list and drops replies still out (a tab or filter changed): it waits for its next load. */
   reset(): void
+  /** No load is coming (the request the list hangs on, such as its tabs, failed or found nothing): the rows shown are the answer. */
+  settle(): void
 }
 
 /**
@@ -72,7 +78,9 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     error.value = false
     let result: PageResult<T>
     try {
-      result = await (fetched ?? fetchPage(target))
+      // a page whose request got no reply fails like any other, so the bottom asks again
+      const got = fetched ? await fetched : await orLost(() => fetchPage(target))
+      result = got === LOST ? { rows: null } : got
     } catch {
       result = { rows: null }
     }
@@ -108,6 +116,9 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     error,
     loaded,
     reset,
+    settle() {
+      loaded.value = true
+    },
     reload() {
       const gen = ++generation
       ahead = null

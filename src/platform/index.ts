@@ -18,6 +18,7 @@ export {
   resetRouter,
   setAppVisible,
   type PageEntry,
+  type NavigateOptions,
 } from './router/stack'
 export {
   onLoad,

@@ -1,6 +1,6 @@
 import { createApp, type App, type Component } from 'vue'
 import AppFrame from './AppFrame.vue'
-import { installRegistry, navigateTo, reLaunch, setAppVisible, switchTab } from './router/stack'
+import { browserNavigated, installRegistry, openAddress, reLaunch, setAppVisible } from './router/stack'
 import type { AppRegistry } from './router/types'
 import { parseUrl } from './router/url'
 import { onAppVisibility } from './system'
@@ -28,16 +28,10 @@ export async function startRuntime(options: RuntimeOptions): Promise<App> {
   app.mount(options.mount ?? '#app')
   options.onLaunch?.()
   onAppVisibility(setAppVisible)
-  const open = async (link: string): Promise<void> => {
-    const { route } = parseUrl(link)
-    const record = registry.routes.find((r) => r.route === route)
-    if (!record) return
-    await (record.tab ? switchTab(link) : navigateTo(link))
-  }
   await reLaunch('/' + registry.entry)
-  if (deepLink && parseUrl(deepLink).route !== registry.entry) await open(deepLink)
-  // an address typed into the bar (or a link followed) opens its page; the runtime's
-  // own mirror uses replaceState, which fires no hashchange
-  window.addEventListener('hashchange', () => void open(location.hash.replace(/^#/, '')))
+  if (deepLink && parseUrl(deepLink).route !== registry.entry) await openAddress(deepLink)
+  // The browser's back and forward move through the page stack, one history entry per
+  // page; an address typed into the bar (or a link followed) opens its page on top.
+  window.addEventListener('popstate', (e) => browserNavigated(e.state, location.hash))
   return app
 }

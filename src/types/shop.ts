@@ -37,7 +37,10 @@ export interface StyleRow {
 export interface SpecBlock {
   stockname: { name: string }[]
   attr: { attr1?: { attr_name: string }[]; attr2?: { attr_name: string }[] }
-  /** With two groups the rows run through group 1 for each option of group 0 (row i × n2 + j). */
+  /**
+   * Price rows. Option i of either group takes row i; only when the rows number exactly
+   * n1 × n2 is there one row per pairing (i, j), at i × n2 + j.
+   */
   attr_path: StyleRow[]
 }
 

@@ -1,13 +1,7 @@
 /** Small pure helpers the storefront pages share. */
 import type { ProductDetail } from '@/types/shop'
 
-/** Ids and codes come as numbers or numeric text: 12 and "12" are the same. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
-  const x = num(a)
-  return !Number.isNaN(x) && x === num(b)
-}
+export { sameId } from '@/app/fields'
 
 /** A contribution value is shown only when it is above 0 (0, "0" and absent show nothing). */
 export function hasPv(v: unknown): boolean {

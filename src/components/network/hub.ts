@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { dateFormatymsAllStr, dateFormatyms } from '@/utils/tools'
 import type { LedgerRow } from './types'
 import { fixed2, paidOut } from './money'
+import { numberOf, numOf } from '@/app/fields'
 
 export type HubKind = 'service' | 'commune'
 
@@ -68,14 +69,15 @@ export interface RowAmount {
 /** "+12.00" in orange for income, the signed figure plainly otherwise. */
 export function rowAmount(amount: unknown): RowAmount {
   // a row the reply left without its amount shows none rather than "NaN"
-  if (amount === undefined || amount === null || amount === '' || !Number.isFinite(Number(amount))) return { text: '', income: false }
-  const income = Number(amount) > 0
+  const n = numOf(amount)
+  if (n === null) return { text: '', income: false }
+  const income = n > 0
   return { text: income ? `+${fixed2(amount)}` : fixed2(amount), income }
 }
 
 /** The commune shows what reached the member for an incoming row; the flow type otherwise. */
 export function rowState(hub: HubConfig, row: Pick<LedgerRow, 'Amount' | 'FlowType'>): string {
-  if (hub.kind === 'commune' && Number(row.Amount) > 0) return `实际付款 ${paidOut(row.Amount)}`
+  if (hub.kind === 'commune' && numberOf(row.Amount) > 0) return `实际付款 ${paidOut(row.Amount)}`
   return row.FlowType ?? ''
 }
 

@@ -1,3 +1,5 @@
+import { is, numOf } from '@/app/fields'
+
 /** A figure with two decimals; numeric text is read as a number first ("NaN" when it is none). */
 export function fixed2(value: unknown): string {
   return Number(value).toFixed(2)
@@ -10,10 +12,10 @@ export function paidOut(amount: unknown): string {
 
 /** Loose zero test of the backend's flags: 0 and "0" count, an absent field does not. */
 export function isZero(v: unknown): boolean {
-  return v === 0 || v === '0'
+  return is(v, 0)
 }
 
 /** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
 export function balanceOf(v: unknown, shown: string): string {
-  return v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? shown : fixed2(v)
+  return numOf(v) === null ? shown : fixed2(v)
 }

@@ -1,5 +1,6 @@
 import { statusIs } from '@/app/status'
 import type { FeedItem, RelatedProduct } from '@/types/article'
+import { flagOf, is, numberOf } from '@/app/fields'
 
 /** Whole seconds as "H:MM:SS"; hours are not capped. */
 export function formatHMS(value: number | undefined | null): string {
@@ -16,23 +17,18 @@ export function remainingSeconds(duration: number, currentTime: number): number 
   return Math.max(0, Math.ceil(duration - currentTime))
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The like reply's `type` 1 means the video is now liked; anything else means the like was taken back. */
 export function applyLike(item: Pick<FeedItem, 'dz_num' | 'is_dz'>, type: unknown): void {
-  if (statusIs(type, 1)) {
-    item.dz_num = num(item.dz_num) + 1
+  if (is(type, 1)) {
+    item.dz_num = numberOf(item.dz_num) + 1
     item.is_dz = 1
   } else {
-    item.dz_num = num(item.dz_num) - 1
+    item.dz_num = numberOf(item.dz_num) - 1
     item.is_dz = -1
   }
 }
 
-export const isOn = (flag: unknown): boolean => statusIs(flag, 1)
+export const isOn = (flag: unknown): boolean => flagOf(flag)
 
 /** Collect and uncollect count as done when either `status` or `code` is 200. */
 export function collectAccepted(body: unknown): boolean {
@@ -46,7 +42,7 @@ export function firstProduct(item: Pick<FeedItem, 'relation_product'>): RelatedP
 }
 
 export function addComment(item: Pick<FeedItem, 'count_comment'>): void {
-  item.count_comment = num(item.count_comment) + 1
+  item.count_comment = numberOf(item.count_comment) + 1
 }
 
 /** The comment as it is sent: surrounding white space removed; null when nothing is left. */

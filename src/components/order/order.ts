@@ -1,17 +1,11 @@
 import type { Order, OrderLine } from '@/types/order'
+import { numberOf } from '@/app/fields'
 
 /** A code as a number: numbers and numeric texts compare loosely ("3" equals 3); anything else matches nothing. */
-export function codeOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return NaN
-}
+export const codeOf = (v: unknown): number => numberOf(v, NaN)
 
-/** An amount as a number: numeric text converts, an empty text (or nothing) is 0. */
-export function amountOf(v: unknown): number {
-  if (v === '' || v === null || v === undefined) return 0
-  return Number(v)
-}
+/** An amount as a number: numeric text converts; an empty text, nothing or no number is 0. */
+export const amountOf = (v: unknown): number => numberOf(v)
 
 /** Money written with two decimals, as the order pages show computed figures. */
 export function money(n: number): string {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setTransport } from '@/app'
-import { PAGE_CONTEXT, PageContext } from '@/platform'
+import { overlayState, PAGE_CONTEXT, PageContext, resetOverlays } from '@/platform'
 import PayPasswordDialog from '@/components/pay-password/PayPasswordDialog.vue'
 import WithdrawalPage from './WithdrawalPage.vue'
 import { WITHDRAWAL_PAGES } from './withdrawal'
@@ -10,6 +10,7 @@ let w: VueWrapper | undefined
 afterEach(() => {
   w?.unmount()
   setTransport(null)
+  resetOverlays()
   document.body.innerHTML = ''
 })
 
@@ -73,5 +74,32 @@ describe('withdrawal page', () => {
     await flushPromises()
     expect(api.sent.map((f) => f.password)).toEqual(['654321', '123456'])
     expect(dialog.props('show')).toBe(false)
+  })
+
+  it('sends the commission mobile when find_mp_user gives it as a number, and shows no success text as an error', async () => {
+    const toasts: string[] = []
+    const sent: Record<string, unknown>[] = []
+    setTransport(async (url, init) => {
+      let body: unknown = { status: 1, msg: '提现申请已提交' }
+      if (url.endsWith('/app/user_info')) body = { status: 1, data: { Aad: 88 } }
+      else if (url.endsWith('/User/listAccount')) body = { status: 1, data: [account] }
+      else if (url.endsWith('/User/find_mp_user')) body = { status: '1', msg: '获取成功', data: { Mobile: 13800138000 } }
+      else sent.push(JSON.parse(String(init.body ?? '{}')) as Record<string, unknown>)
+      return { status: 200, text: JSON.stringify(body), headers: {} }
+    })
+    const ctx = new PageContext(1, 'orvE/withdrawal/withdrawal', {})
+    w = mount(WithdrawalPage, { props: { config: WITHDRAWAL_PAGES.commission }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+    ctx.start()
+    await flushPromises()
+    toasts.push(overlayState.slot?.title ?? '')
+    await w.find('input[aria-label="提现金额"]').setValue('30')
+    await w.find('[data-testid="account-line"]').trigger('click')
+    w.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedOptions: [{ value: 0 }] })
+    await w.find('.withdraw__submit').trigger('click')
+    await flushPromises()
+    w.findComponent(PayPasswordDialog).vm.$emit('complete', '123456')
+    await flushPromises()
+    expect(toasts).not.toContain('获取成功')
+    expect(sent).toEqual([{ password: '123456', money: '30', tx_type: 1, pay_id: 702, mobile: '13800138000' }])
   })
 })

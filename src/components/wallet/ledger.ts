@@ -3,6 +3,7 @@ import { dateFormatyms, dateFormatymsAllStr, type TimeInput } from '@/utils/tool
 import type { SuccessValue } from '@/app/status'
 import type { UserInfo } from '@/types/user'
 import type { AccountType, FlowDirection, LedgerEntry } from '@/types/wallet'
+import { numberOf, numOf } from '@/app/fields'
 
 /** Money and points with two decimals; text from the backend is read as a number first. */
 export function fixed2(v: unknown): string {
@@ -26,10 +27,10 @@ export function latestMonth(now: TimeInput = Date.now()): Date {
 
 export const FLOW_DIRECTIONS: readonly FlowDirection[] = ['全部', '收入', '支出']
 
-const hasAmount = (a: unknown): boolean => a !== undefined && a !== null && a !== '' && Number.isFinite(Number(a))
+const hasAmount = (a: unknown): boolean => numOf(a) !== null
 
 export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
-  return Number(row.Amount) > 0
+  return numberOf(row.Amount) > 0
 }
 
 /** "+12.00" for income, the signed figure otherwise. */
@@ -45,7 +46,7 @@ export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
  */
 export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut: boolean): string {
   if (isIncome(row) || !paidOut || !hasAmount(row.Amount)) return row.FlowType
-  return `实际到账 ${fixed2(Math.abs(0.9 * Number(row.Amount)))}`
+  return `实际到账 ${fixed2(Math.abs(0.9 * numberOf(row.Amount)))}`
 }
 
 /**
@@ -53,12 +54,13 @@ export function stateText(row: Pick<LedgerEntry, 'Amount' | 'FlowType'>, paidOut
  * total the reply leaves out is a month without such movements (never "NaN").
  */
 export function totalsOf(t: { gt_amount?: unknown; lt_amount?: unknown }): { income: number; expense: number } {
+  // a total that is no number shows "NaN", as every other figure of the ledgers would
   return { income: Number(t.gt_amount ?? 0), expense: -Number(t.lt_amount ?? 0) }
 }
 
 /** The balance to show: a profile without the field keeps what is shown instead of "NaN". */
 export function balanceOf(v: unknown, shown: string): string {
-  return v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? shown : fixed2(v)
+  return numOf(v) === null ? shown : fixed2(v)
 }
 
 type BalanceField = keyof Pick<UserInfo, 'Umoney' | 'Pv' | 'Spv' | 'Score' | 'Kscore' | 'Aad'>

@@ -1,26 +1,21 @@
 import type { ApiKey, SuccessValue } from '@/app'
 import type { WithdrawalRecord } from '@/types/payout'
 import type { BackTarget } from './withdrawal'
+import { is, numberOf } from '@/app/fields'
 
 /** How a review state is tagged: "已通过" green, "处理中" plain, "未通过" red; other values none. */
 export type StateTone = 'pass' | 'plain' | 'fail'
 
 export function stateTag(isDeal: unknown): { text: string; tone: StateTone } | null {
-  if (isLoose(isDeal, 1)) return { text: '已通过', tone: 'pass' }
-  if (isLoose(isDeal, 2) || isLoose(isDeal, 4)) return { text: '处理中', tone: 'plain' }
-  if (isLoose(isDeal, 3)) return { text: '未通过', tone: 'fail' }
+  if (is(isDeal, 1)) return { text: '已通过', tone: 'pass' }
+  if (is(isDeal, 2) || is(isDeal, 4)) return { text: '处理中', tone: 'plain' }
+  if (is(isDeal, 3)) return { text: '未通过', tone: 'fail' }
   return null
-}
-
-function isLoose(v: unknown, n: number): boolean {
-  if (typeof v === 'number') return v === n
-  return typeof v === 'string' && v.trim() !== '' && Number(v) === n
 }
 
 /** A positive amount gets "+" and the accent colour; any other keeps its sign, plain. */
 export function amountView(v: unknown): { text: string; positive: boolean } {
-  const n = Number(v)
-  const x = Number.isFinite(n) ? n : 0
+  const x = numberOf(v)
   return x > 0 ? { text: `+${x.toFixed(2)}`, positive: true } : { text: x.toFixed(2), positive: false }
 }
 

@@ -2,6 +2,7 @@ import type { ApiKey, SuccessValue } from '@/app'
 import type { PayoutAccount } from '@/types/payout'
 import type { UserInfo } from '@/types/user'
 import { isPayoutKind, PAYOUT_KINDS, txTypeOf, type TxType } from './payout'
+import { numberOf } from '@/app/fields'
 
 /** Where a header's back control leads: one page back, or a new instance of a page. */
 export type BackTarget = { kind: 'back'; delta: number } | { kind: 'navigate'; url: string }
@@ -155,6 +156,5 @@ export function requestBody(config: WithdrawalConfig, form: WithdrawalForm): Rec
 
 /** The balance read as a number with two decimals. */
 export function balanceText(v: unknown): string {
-  const n = Number(v)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return numberOf(v).toFixed(2)
 }

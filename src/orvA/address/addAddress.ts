@@ -1,4 +1,4 @@
-import { statusIs } from '@/app/status'
+import { flagOf } from '@/app/fields'
 import type { Address } from '@/types/address'
 import type { RegionPickResult } from '@/types/region'
 
@@ -24,7 +24,7 @@ export function applyRegion(info: Address, r: RegionPickResult): { info: Address
 
 /** The default mark flips between 1 and 2. */
 export function toggledDefault(v: Address['is_default']): 1 | 2 {
-  return statusIs(v, 1) ? 2 : 1
+  return flagOf(v) ? 2 : 1
 }
 
 /**

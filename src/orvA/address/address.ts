@@ -1,5 +1,6 @@
 import { buildUrl } from '@/platform'
 import { statusIs } from '@/app/status'
+import { flagOf, is } from '@/app/fields'
 import type { Address } from '@/types/address'
 
 /** How the list was opened: plain (no type), from product details (2), order confirmation (3) or the cart (4). */
@@ -10,16 +11,14 @@ export interface Opener {
 }
 
 /** The query gives `type` as text: compared loosely, as a number or a numeric text. */
-export function typeIs(v: unknown, n: number): boolean {
-  return (typeof v === 'number' && v === n) || (typeof v === 'string' && v.trim() !== '' && Number(v) === n)
-}
+export const typeIs = (v: unknown, n: number): boolean => is(v, n)
 
 export function openerOf(query: Record<string, string | undefined>): Opener {
   const proid = Number(query.proid)
   return { type: query.type ?? '', proid: Number.isFinite(proid) ? proid : 0, order_sn: query.order_sn ?? '' }
 }
 
-export const isDefaultAddress = (row: Pick<Address, 'is_default'>) => statusIs(row.is_default, 1)
+export const isDefaultAddress = (row: Pick<Address, 'is_default'>) => flagOf(row.is_default)
 
 /** The card's address line: province, city, district and the detail, joined by single blanks. */
 export function addressLine(row: Pick<Address, 'province' | 'city' | 'area' | 'address'>): string {

@@ -1,4 +1,5 @@
 import type { MemberCode, MemberCodeCounts } from '@/types/account'
+import { numberOf } from '@/app/fields'
 
 export type { MemberCode, MemberCodeCounts } from '@/types/account'
 
@@ -13,10 +14,7 @@ export function codeListForm(page: number, status: CodeTab) {
   return { page, page_size: CODE_PAGE_SIZE, level: CODE_LEVEL, status }
 }
 
-function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown): number => numberOf(v)
 
 /** The two badges: unused codes beside "未使用", used ones beside "已使用". */
 export function codeBadges(data: unknown): { notUsedCount: number; usedalreadyCount: number } {

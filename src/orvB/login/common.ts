@@ -1,5 +1,6 @@
 /** What the three sign-in pages (login, registration, recovery) share. */
 import { getStorageSync } from '@/platform'
+import { numberOf } from '@/app/fields'
 
 /** One form rule: when `fails` holds, its message is shown and the step ends. */
 export type Rule<F> = readonly [fails: (form: F) => boolean, message: string]
@@ -12,8 +13,8 @@ export function firstFailure<F>(rules: readonly Rule<F>[], form: F): string | nu
 
 /** Header offset of the sign-in pages: 20 px below the status bar, or 0 without a stored height. */
 export function headerOffset(stored: unknown = readStatusBarHeight()): number {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
-  return Number.isFinite(n) && n > 0 ? 20 + n : 0
+  const n = numberOf(stored)
+  return n > 0 ? 20 + n : 0
 }
 
 function readStatusBarHeight(): unknown {

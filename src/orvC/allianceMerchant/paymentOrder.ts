@@ -1,4 +1,5 @@
 import type { PayWay } from '@/app/payment'
+import { is, numOf } from '@/app/fields'
 
 /** `datails` of a merchant payment product (`ORV_SHOP_DETAILS`). */
 export interface MerchantShop {
@@ -79,8 +80,8 @@ const fixed = (n: number) => Number(n).toFixed(2)
 
 /** A balance beside its option, "¥" and two decimals; nothing while the profile lacks it (never "¥NaN"). */
 export function balanceLine(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? '¥' + fixed(n) : ''
+  const n = numOf(v)
+  return n === null ? '' : '¥' + fixed(n)
 }
 
 /** The option figures: 12% 消费金 (capped by `Pv`), 50% 银券, 40% 抵用券 (capped by `Kscore`). */
@@ -108,4 +109,4 @@ export function getMoney(optionType: number, amount: number, f: Figures): string
 
 /** `saller_id` 0, as a number or text, means the shop is bound to no member. */
 export const unboundSeller = (shop: Pick<MerchantShop, 'saller_id'> | null | undefined): boolean =>
-  !!shop && (shop.saller_id === 0 || (typeof shop.saller_id === 'string' && shop.saller_id.trim() !== '' && Number(shop.saller_id) === 0))
+  !!shop && is(shop.saller_id, 0)

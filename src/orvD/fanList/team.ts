@@ -2,6 +2,7 @@ import { post } from '@/app'
 import { msgOf, statusIs } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'
 import { showToast } from '@/platform'
+import { numberOf } from '@/app/fields'
 
 /** One member of the team as the invite list gives it (a store, on the service-provider pages). */
 export interface InviteMember {
@@ -44,6 +45,5 @@ export function inviteName(row: Pick<InviteMember, 'Nickname' | 'Mobile'>): stri
 
 /** A figure with exactly two decimals; a missing one reads 0.00. */
 export function twoDecimals(v: unknown): string {
-  const n = Number(v)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return numberOf(v).toFixed(2)
 }

@@ -1,3 +1,5 @@
+import { numberOf } from '@/app/fields'
+
 /** A payment to an alliance merchant, as the payments list shows it. */
 export interface VirtualOrder {
   ProImg: string
@@ -14,7 +16,7 @@ export interface VirtualOrder {
   order_sn?: string
 }
 
-const n = (v: unknown) => Number(v) || 0
+const n = (v: unknown) => numberOf(v)
 
 /** The payment-way line: the first rule that holds. */
 export function getPaymentMethod(row: Pick<VirtualOrder, 'ConsumeIntegral' | 'UseCoupon' | 'UseUmoney' | 'ThirdPartyAmount'>): string {

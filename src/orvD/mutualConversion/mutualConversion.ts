@@ -1,9 +1,9 @@
-import { statusIs } from '@/app/status'
+import { is } from '@/app/fields'
 import { regular } from '@/utils/tools'
 
 /** What `type` 1 and every other value move, and which ledger follows. */
 export function transferKind(type: string): { title: string; account_type: 'Pv' | 'Spv'; ledger: string } {
-  if (statusIs(type, 1)) return { title: '绿色积分转让', account_type: 'Pv', ledger: '/orvD/flowingWater/commission' }
+  if (is(type, 1)) return { title: '绿色积分转让', account_type: 'Pv', ledger: '/orvD/flowingWater/commission' }
   return { title: type === '' ? '' : '消费券转让', account_type: 'Spv', ledger: '/orvD/flowingWater/merchantAccount' }
 }
 

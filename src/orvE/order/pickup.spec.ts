@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPoll, writeOffText } from './pickup'
+import { createPoll, newestFirst, writeOffText } from './pickup'
 
 const timers = {
   setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
@@ -27,16 +27,12 @@ describe('pick-up poll', () => {
     expect(poll.running).toBe(running)
   })
 
-  it('skips a tick while a request is out, and goes on once it is answered', async () => {
-    let answer: () => void = () => {}
-    const task = vi.fn(() => new Promise<void>((r) => (answer = r)))
+  it('sends a round at every tick whether or not the one before was answered (a lost one never is)', async () => {
+    const task = vi.fn(() => new Promise<void>(() => {}))
     const poll = createPoll({ task, timers })
     poll.start()
     await vi.advanceTimersByTimeAsync(9000)
-    expect(task).toHaveBeenCalledTimes(1)
-    answer()
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(task).toHaveBeenCalledTimes(2)
+    expect(task).toHaveBeenCalledTimes(3)
   })
 
   it('keeps polling after a failed round', async () => {
@@ -47,6 +43,14 @@ describe('pick-up poll', () => {
     poll.start()
     await vi.advanceTimersByTimeAsync(6000)
     expect(task).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('replies of rounds sent side by side', () => {
+  it('drops a reply older than the one already taken', () => {
+    const r = newestFirst()
+    const [a, b, c] = [r.send(), r.send(), r.send()]
+    expect([r.take(b), r.take(a), r.take(c)]).toEqual([true, false, true])
   })
 })
 

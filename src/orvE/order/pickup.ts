@@ -1,9 +1,14 @@
 import type { PageTimers } from '@/platform'
+import { is } from '@/app/fields'
 
 export interface PollOptions {
   /** @default 3000 */
   interval?: number
-  /** One round; a round still out when the next tick comes makes that tick skip. */
+  /**
+   * One round. A round is sent at every tick whether or not the one before was answered:
+   * a round whose reply never comes (the request client never resumes its caller) must
+   * not hold up the rounds after it.
+   */
   task: () => Promise<unknown>
   timers: Pick<PageTimers, 'setInterval' | 'clear'>
 }
@@ -20,18 +25,14 @@ export interface Poll {
 /** The pick-up page's repeating order check. */
 export function createPoll({ interval = 3000, task, timers }: PollOptions): Poll {
   let id: ReturnType<PageTimers['setInterval']> | undefined
-  let out = false
   let disposed = false
 
   async function tick(): Promise<void> {
-    if (out || disposed) return
-    out = true
+    if (disposed) return
     try {
       await task()
     } catch {
       // a failed round is the task's to report; the next tick tries again
-    } finally {
-      out = false
     }
   }
 
@@ -57,8 +58,24 @@ export function createPoll({ interval = 3000, task, timers }: PollOptions): Poll
   }
 }
 
+/**
+ * Rounds sent side by side may be answered out of order: a reply older than the one
+ * already taken is dropped, so a late answer never turns "已核销" back.
+ */
+export function newestFirst(): { send(): number; take(round: number): boolean } {
+  let sent = 0
+  let taken = 0
+  return {
+    send: () => ++sent,
+    take(round) {
+      if (round <= taken) return false
+      taken = round
+      return true
+    },
+  }
+}
+
 /** The state line of the pick-up code. */
 export function writeOffText(status: unknown): string {
-  const n = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
-  return n === 0 ? '未核销' : '已核销'
+  return is(status, 0) ? '未核销' : '已核销'
 }

@@ -19,44 +19,59 @@ function optionCounts(spec: Partial<SpecBlock> | undefined): number[] {
   return names.map((_, g) => optionsOf(spec, g).length)
 }
 
+function rowsOf(spec: Partial<SpecBlock> | undefined): StyleRow[] {
+  return Array.isArray(spec?.attr_path) ? spec!.attr_path : []
+}
+
+/**
+ * Whether the rows pair the two groups' options: exactly one row per pairing (n1 × n2
+ * rows, group 1 running fastest), the one form in which a row per pair is unambiguous.
+ * Otherwise the rows go by option position: option i of either group is row i.
+ */
+export function pairsOptions(spec: Partial<SpecBlock> | undefined): boolean {
+  const [n1 = 0, n2 = 0] = optionCounts(spec)
+  return n1 > 0 && n2 > 0 && rowsOf(spec).length === n1 * n2
+}
+
 /** The default choice: the first option of every group that has options (the first price row). */
 export function defaultChoice(spec: Partial<SpecBlock> | undefined): SpecChoice {
   return optionCounts(spec).map((n) => (n > 0 ? 0 : -1))
 }
 
 /**
- * The price row of a choice. With two groups the rows run through group 1 for each
- * option of group 0, so the pair (i, j) is row i × n2 + j; with one group, row i.
- * Undefined when that row does not exist.
+ * The price row a choice stands for. Paired rows: the pair (i, j) is row i × n2 + j.
+ * Rows by position: the marked option's position (a tap marks one group only; the
+ * default marks position 0 everywhere). Undefined when that row does not exist.
  */
 export function rowIndexOf(spec: Partial<SpecBlock> | undefined, choice: SpecChoice): number | undefined {
-  const rows = Array.isArray(spec?.attr_path) ? spec!.attr_path : []
+  const rows = rowsOf(spec)
   const counts = optionCounts(spec).slice(0, 2)
-  let index = 0
-  let used = false
-  for (let g = 0; g < counts.length; g++) {
-    if (counts[g] === 0) continue
-    const pick = choice[g] ?? 0
-    if (pick < 0 || pick >= counts[g]) return undefined
-    index = index * counts[g] + pick
-    used = true
+  let index: number
+  if (pairsOptions(spec)) {
+    const [i, j] = choice
+    if (!(i >= 0 && i < counts[0] && j >= 0 && j < counts[1])) return undefined
+    index = i * counts[1] + j
+  } else {
+    const g = counts.findIndex((n, k) => n > 0 && (choice[k] ?? -1) >= 0)
+    index = g < 0 ? 0 : choice[g]
+    if (g >= 0 && index >= counts[g]) return undefined
   }
-  if (!used) index = 0
   return index < rows.length ? index : undefined
 }
 
 export function rowOf(spec: Partial<SpecBlock> | undefined, choice: SpecChoice): StyleRow | undefined {
   const i = rowIndexOf(spec, choice)
-  return i === undefined ? undefined : spec!.attr_path![i]
+  return i === undefined ? undefined : rowsOf(spec)[i]
 }
 
 /**
- * A tap on option i of group g: the choice keeps the other group's pick. When the
- * resulting pair has no price row, nothing changes (null).
+ * A tap on option i of group g. Paired rows keep the other group's pick; rows by
+ * position are decided by the last tap alone, so the other group's mark is cleared.
+ * When the resulting choice has no price row, nothing changes (null).
  */
 export function choose(spec: Partial<SpecBlock> | undefined, choice: SpecChoice, g: number, i: number): { choice: SpecChoice; row: StyleRow } | null {
   if (i < 0 || i >= optionsOf(spec, g).length) return null
-  const next = [...choice]
+  const next = pairsOptions(spec) ? [...choice] : choice.map(() => -1)
   while (next.length <= g) next.push(-1)
   next[g] = i
   const row = rowOf(spec, next)

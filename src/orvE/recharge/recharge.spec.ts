@@ -18,10 +18,10 @@ describe('offlineRefusal', () => {
 
 describe('rechargeTag', () => {
   it.each([
-    { status: 0, want: { text: '审核中', paid: false } },
-    { status: '1', want: { text: '待支付', paid: false } },
-    { status: 2, want: { text: '已付款', paid: true } },
-    { status: '3', want: { text: '失败', paid: false } },
+    { status: 0, want: { text: '审核中', tone: 'pending' } },
+    { status: '1', want: { text: '待支付', tone: 'pending' } },
+    { status: 2, want: { text: '已付款', tone: 'paid' } },
+    { status: '3', want: { text: '失败', tone: 'failed' } },
     { status: 5, want: null },
     { status: '', want: null },
   ])('status $status', ({ status, want }) => {

@@ -1,4 +1,5 @@
 import type { RechargeRecord } from '@/types/wallet'
+import { numOf } from '@/app/fields'
 
 /** The ways of paying a recharge in; only WeChat Pay. */
 export const PAYMENT_TYPES = [{ name: '微信支付', code: 1 }] as const
@@ -20,18 +21,19 @@ export function offlineRefusal(form: OfflineForm): string | null {
 }
 
 /** The tag of a report's review state; null for a state the app does not name. */
-export function rechargeTag(r: Pick<RechargeRecord, 'status'>): { text: string; paid: boolean } | null {
-  const s = r.status
-  // compared loosely: a number or its numeric text, never an empty text
-  const code = typeof s === 'number' ? s : typeof s === 'string' && /^\s*\d+\s*$/.test(s) ? Number(s) : NaN
-  return TAGS[code] ?? null
+/** How a tag looks: waiting (under review or for payment), paid in, or refused. */
+export type RechargeTone = 'pending' | 'paid' | 'failed'
+
+export function rechargeTag(r: Pick<RechargeRecord, 'status'>): { text: string; tone: RechargeTone } | null {
+  const code = numOf(r.status)
+  return (code !== null && TAGS[code]) || null
 }
 
-const TAGS: Record<number, { text: string; paid: boolean }> = {
-  0: { text: '审核中', paid: false },
-  1: { text: '待支付', paid: false },
-  2: { text: '已付款', paid: true },
-  3: { text: '失败', paid: false },
+const TAGS: Record<number, { text: string; tone: RechargeTone }> = {
+  0: { text: '审核中', tone: 'pending' },
+  1: { text: '待支付', tone: 'pending' },
+  2: { text: '已付款', tone: 'paid' },
+  3: { text: '失败', tone: 'failed' },
 }
 
 /** The USDT hash as it is sent: without blanks around it. */

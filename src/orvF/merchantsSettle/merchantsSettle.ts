@@ -4,6 +4,7 @@
  */
 import { extractAddressComponents, strToSplit } from '@/utils/tools'
 import type { BusinessTypeNode, HeldNode } from '@/types/merchant'
+import { numberOf, numOf } from '@/app/fields'
 
 export const SETTLE = 'orvF/merchantsSettle/'
 export const STEP_ROUTES = {
@@ -27,8 +28,7 @@ export const STEP_DELAY_MS = 1500
 /** A held node as an id and a name; a missing node is 0 and the empty name. */
 export function nodeParts(n: HeldNode | null | undefined): { id: number; name: string } {
   if (!n || typeof n !== 'object') return { id: 0, name: '' }
-  const id = Number(n.Id)
-  return { id: Number.isFinite(id) ? id : 0, name: typeof n.name === 'string' ? n.name : '' }
+  return { id: numberOf(n.Id), name: typeof n.name === 'string' ? n.name : '' }
 }
 
 /** The first rule of a list that fails, or null when all pass. */
@@ -135,11 +135,7 @@ export interface StatusView {
 }
 
 /** A review code as a number, read loosely like every status: "" and null are none. */
-export function statusCode(status: unknown): number | null {
-  if (typeof status === 'number') return Number.isFinite(status) ? status : null
-  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status)
-  return null
-}
+export const statusCode = (status: unknown): number | null => numOf(status)
 
 const NO_VIEW: StatusView = { banner: '', icon: '', title: '', line: '', showReason: false, button: '' }
 

@@ -2,6 +2,7 @@
 import { buildUrl } from '@/platform'
 import type { Order } from '@/types/order'
 import { sameId } from '@/utils/shop'
+import { numberOf } from '@/app/fields'
 
 export type CutRecord = Order['sub_info']['sub_list'][number]
 
@@ -26,10 +27,9 @@ export interface CutFigures {
  */
 export function cutFigures(order: Partial<Order> | null | undefined): CutFigures {
   const cuts = cutsOf(order)
-  const s = cuts.reduce((sum, c) => sum + (Number(c.amount) || 0), 0)
-  const raw = order?.other_all_price
-  const p = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
-  if (!Number.isFinite(p)) return { cut: s.toFixed(2), left: '', percent: 0 }
+  const s = cuts.reduce((sum, c) => sum + numberOf(c.amount), 0)
+  const p = numberOf(order?.other_all_price, NaN)
+  if (Number.isNaN(p)) return { cut: s.toFixed(2), left: '', percent: 0 }
   const left = (p - s).toFixed(2)
   if (p <= 0) return { cut: s.toFixed(2), left, percent: 0 }
   const share = Number(((p - s) / p).toFixed(2)) * 100

@@ -1,4 +1,5 @@
 import type { Article, CollectionEntry } from '@/types/article'
+import { numberOf } from '@/app/fields'
 
 /** An entry shows its product strip only when it names a product. */
 export function hasProduct(entry: Pick<CollectionEntry, 'product_id'>): boolean {
@@ -8,8 +9,5 @@ export function hasProduct(entry: Pick<CollectionEntry, 'product_id'>): boolean 
 
 /** The likes of a creator's works added up, each counter read as a number. */
 export function totalLikes(rows: Pick<Article & { dz_num?: unknown }, 'dz_num'>[]): number {
-  return rows.reduce((sum, r) => {
-    const n = Number(r.dz_num)
-    return sum + (Number.isFinite(n) ? n : 0)
-  }, 0)
+  return rows.reduce((sum, r) => sum + numberOf(r.dz_num), 0)
 }

@@ -1,4 +1,4 @@
-import { isOk, msgOf, post } from '@/app'
+import { is as codeIs, isOk, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
 
 export type ShopState = 'reviewing' | 'rejected' | 'none'
@@ -12,8 +12,7 @@ export interface ShopStatusView {
 
 /** 1 under review, 3 rejected; 0 and 2 carry no state text. Only 2 and 3 may be edited. */
 export function shopStatusView(status: unknown): ShopStatusView {
-  const code = (typeof status === 'number' || (typeof status === 'string' && status.trim() !== '')) ? Number(status) : NaN
-  const is = (n: number) => code === n
+  const is = (n: number) => codeIs(status, n)
   return {
     state: is(1) ? 'reviewing' : is(3) ? 'rejected' : 'none',
     tone: is(0) || is(1) ? 'green' : is(3) ? 'red' : 'plain',

@@ -3,6 +3,7 @@ import { msgOf, statusIs } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'
 import type { Article, NewsCategory } from '@/types/article'
 import { showToast } from '@/platform'
+import { is } from '@/app/fields'
 
 export const NEWS_PAGE_SIZE = 50
 
@@ -41,4 +42,4 @@ export async function loadArticle(id: string): Promise<Article | null> {
 }
 
 /** The details page's back arrow goes back only when opened from the find page (`type` 1). */
-export const backGoesBack = (type: unknown): boolean => statusIs(type, 1)
+export const backGoesBack = (type: unknown): boolean => is(type, 1)

@@ -59,7 +59,7 @@ describe('selection', () => {
 
   it.each([
     { name: 'a deleted line leaves the selection', sel: [12, 15], ids: [15], want: [15] },
-    { name: 'text ids survive a numeric list', sel: ['12'], ids: [12], want: ['12'] },
+    { name: 'a kept id takes the form the new list gives it, so its tick shows', sel: ['12'], ids: [12], want: [12] },
     { name: 'the order of the selection is kept', sel: [15, 12], ids: [12, 15], want: [15, 12] },
     { name: 'an empty cart empties it', sel: [12], ids: [], want: [] },
   ])('$name', ({ sel, ids, want }) => {

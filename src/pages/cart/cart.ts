@@ -2,6 +2,7 @@
 import type { Address } from '@/types/address'
 import type { CartGroup, CartLine } from '@/types/shop'
 import { sameId } from '@/utils/shop'
+import { numberOf } from '@/app/fields'
 
 export type CartId = CartLine['Id']
 
@@ -23,7 +24,7 @@ export function linesOf(data: unknown): CartLine[] {
 
 /** The count in the title: all pieces in the cart. */
 export function cartCount(lines: readonly CartLine[]): number {
-  return lines.reduce((n, l) => n + (Number(l.ProNum) || 0), 0)
+  return lines.reduce((n, l) => n + numberOf(l.ProNum), 0)
 }
 
 /**
@@ -36,7 +37,7 @@ export function cartTotal(lines: readonly CartLine[], selection: readonly CartId
   if (!lines.length || !selection.length) return total
   for (const id of selection) {
     for (const l of lines) {
-      if (sameId(l.Id, id)) total = roundCents(total + Number(l.ShopPrice) * Number(l.ProNum))
+      if (sameId(l.Id, id)) total = roundCents(total + numberOf(l.ShopPrice) * numberOf(l.ProNum))
     }
   }
   return total
@@ -44,10 +45,11 @@ export function cartTotal(lines: readonly CartLine[], selection: readonly CartId
 
 /**
  * The selection after a load: ids of lines that are gone are dropped, so a settlement
- * or a delete never names a line the server no longer holds.
+ * or a delete never names a line the server no longer holds. A kept id takes the form
+ * the new reply gives it (12 or "12"), so the line's tick still shows it.
  */
 export function keepPresent(selection: readonly CartId[], lines: readonly CartLine[]): CartId[] {
-  return selection.filter((id) => lines.some((l) => sameId(l.Id, id)))
+  return selection.flatMap((id) => lines.find((l) => sameId(l.Id, id))?.Id ?? [])
 }
 
 /** What a tick report means: the selection in the group's order, and select-all when every line is ticked. */
@@ -68,7 +70,7 @@ export function cartIdField(selection: readonly CartId[]): string {
 
 /** The quantity a minus or plus tap asks for; no bound on the phone, the server decides. */
 export function nextQuantity(line: CartLine, delta: 1 | -1): number {
-  return Number(line.ProNum) + delta
+  return numberOf(line.ProNum) + delta
 }
 
 /** The first address marked default (is_default loosely 1). */

@@ -3,12 +3,12 @@ import { createChat, initialChatState, plainAnswer, type ChatDeps, type Transpor
 import { memoryStorage } from './testing'
 import type { TalkRecord } from '@/types/chat'
 
-type Step = Transported | ((form: unknown) => Transported | Promise<Transported>)
+type Step = Transported | null | ((form: unknown) => Transported | null | Promise<Transported | null>)
 
 const reply = (status: string, content = ''): Transported => ({ statusCode: 200, data: { status: 200, data: { status, content } } })
 const created: Transported = { statusCode: 200, data: { status: 1, chat_id: 77, talk_time_rand: 'r1' } }
 
-function setup(polls: Step[], opts: { create?: Transported; historyNum?: Transported; seed?: Record<string, unknown> } = {}) {
+function setup(polls: Step[], opts: { create?: Transported | null; historyNum?: Transported; seed?: Record<string, unknown> } = {}) {
   const state = initialChatState()
   const storage = memoryStorage(opts.seed)
   const toasts: string[] = []
@@ -19,12 +19,12 @@ function setup(polls: Step[], opts: { create?: Transported; historyNum?: Transpo
     historyNum: async () => opts.historyNum ?? { statusCode: 200, data: { status: 200, data: { history_num: 6 } } },
     create: async (form) => {
       createForms.push(form)
-      return opts.create ?? created
+      return opts.create === undefined ? created : opts.create
     },
     poll: async (form) => {
       pollForms.push(form)
-      const step = queue.shift()
-      if (!step) return reply('unexpected')
+      if (!queue.length) return reply('unexpected')
+      const step = queue.shift()!
       return typeof step === 'function' ? step(form) : step
     },
     toast: (t) => void toasts.push(t),
@@ -102,6 +102,19 @@ describe('the poll loop', () => {
     expect(u.state.msgList).toHaveLength(3)
     expect(u.stored().map((r) => r.userContent || r.botContent || 'blank')).toEqual(['blank', '诗', '春眠不'])
     expect(u.state).toMatchObject({ can_send: true, chat_status: false })
+  })
+
+  it('goes on with the next round after one got no reply, and a create without reply opens sending again', async () => {
+    const t = setup([reply('running', '半'), null, reply('stop', '半个')])
+    await t.ask('问')
+    await t.settle()
+    expect(t.pollForms).toHaveLength(3)
+    expect(shown(t.state.msgList)).toEqual(['Q:问', 'A:半个'])
+    expect(t.state.can_send).toBe(true)
+    const lost = setup([], { create: null })
+    await lost.ask('问')
+    expect(lost.state).toMatchObject({ can_send: true, chat_status: false })
+    expect(lost.pollForms).toHaveLength(0)
   })
 
   it('appends exactly one answer when the first reply is already "stop"', async () => {

@@ -66,8 +66,10 @@ export interface Transported<T = unknown> {
 
 export interface ChatDeps {
   historyNum(): Promise<Transported>
-  create(form: Record<string, unknown>): Promise<Transported>
-  poll(form: { chat_id: ChatId | null; talk_time_rand: unknown }): Promise<Transported>
+  /** null: the request got no reply (the request client has said so). */
+  create(form: Record<string, unknown>): Promise<Transported | null>
+  /** null: this round got no reply; the loop goes on with the next one. */
+  poll(form: { chat_id: ChatId | null; talk_time_rand: unknown }): Promise<Transported | null>
   toast(title: string): void
   storage: TalkStorage
   /** A question was appended: the message area scrolls to its end. */
@@ -144,6 +146,7 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
         }
         const res = await deps.poll({ chat_id: state.talkChatID, talk_time_rand: state.talk_time_rand })
         if (!alive()) return
+        if (res === null) continue
         if (res.statusCode !== 200) {
           deps.toast('AI接口报错')
           state.chat_status = false
@@ -213,6 +216,12 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
       const sentIn = conversation
       const res = await deps.create(form)
       if (stopped || sentIn !== conversation) return
+      if (res === null) {
+        // the question was never taken: sending is open again
+        state.can_send = true
+        state.chat_status = false
+        return
+      }
       if (res.statusCode !== 200) {
         deps.toast('AI接口报错')
         state.chat_status = false

@@ -4,6 +4,7 @@
  * goes to the backend.
  */
 import type { TalkRecord } from '@/types/chat'
+import { numOf } from '@/app/fields'
 
 /** The limit until the backend names another. */
 export const DEFAULT_SHOW_NUM = 6
@@ -66,8 +67,8 @@ export const listKey = (chatId: ChatId | null): string => 'talk_cache_' + (chatI
 
 /** The backend's `history_num` when it is a whole number of at least one record. */
 export function historyLimit(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(n) && n >= 1 ? n : null
+  const n = numOf(value)
+  return n !== null && Number.isInteger(n) && n >= 1 ? n : null
 }
 
 export interface LoadedHistory {

@@ -105,7 +105,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancel: options.showCancel ?? true,
       cancelText: options.cancelText ?? '取消',
       confirmText: options.confirmText ?? '确定',
-      confirmColor: options.confirmColor ?? '#e4393c',
+      confirmColor: options.confirmColor ?? 'var(--vm-color-action)',
       editable: options.editable ?? false,
       placeholderText: options.placeholderText ?? '',
       value: '',

@@ -1,8 +1,20 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { PageContext } from './context'
 import type { AppRegistry, NavResult, RouteRecord } from './types'
-import { parseUrl, publicUrl, type Query } from './url'
+import { buildUrl, parseUrl, publicUrl, type Query } from './url'
 import { dropModals } from '../overlay/state'
+import { browserMoved, resetHistoryMirror, syncHistory } from './history'
+
+/** How a pushed page enters, as a phone runtime's window animations. */
+export interface PageAnimation {
+  type: string
+  duration: number
+}
+
+export interface NavigateOptions {
+  animationType?: string
+  animationDuration?: number
+}
 
 export interface PageEntry {
   id: number
@@ -11,6 +23,8 @@ export interface PageEntry {
   record: RouteRecord
   component: Component
   ctx: PageContext
+  /** Played once as the page is first drawn; absent for pages that simply appear. */
+  animation?: PageAnimation
 }
 
 interface RouterState {
@@ -77,19 +91,25 @@ function removeEntry(e: PageEntry): void {
   if (tabs.get(e.route) === e) tabs.delete(e.route)
 }
 
-function syncAddress(): void {
-  if (!mirror || typeof history === 'undefined') return
-  const top = topPage()
-  if (!top) return
-  const target = '#' + publicUrl(top.route, top.query)
-  if (location.hash !== target) history.replaceState(history.state, '', target)
+/**
+ * The address of a page in the bar and the history. Tab pages are kept alive and reached
+ * by switching, which carries no query: a query shown for them would describe where the
+ * page once started, not what it shows now.
+ */
+function addressOf(e: PageEntry): string {
+  return publicUrl(e.route, e.record.tab ? {} : e.query)
+}
+
+function syncAddress(): Promise<void> {
+  if (!mirror || typeof history === 'undefined') return Promise.resolve()
+  return syncHistory(routerState.stack.map((e) => ({ address: addressOf(e), url: buildUrl('/' + e.route, e.query) })))
 }
 
 /** Navigations run one after another, as on a phone runtime. */
 function serial(run: () => Promise<NavResult>): Promise<NavResult> {
   const next = queue.then(run, run).then(
-    (r) => {
-      syncAddress()
+    async (r) => {
+      await syncAddress()
       return r
     },
     (e: unknown) => {
@@ -108,18 +128,32 @@ function resolveTarget(name: string, url: string): { record?: RouteRecord; query
   return { record, query }
 }
 
-export function navigateTo(url: string): Promise<NavResult> {
-  return serial(async () => {
-    const t = resolveTarget('navigateTo', url)
-    if (t.error || !t.record) return t.error!
-    if (t.record.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
-    const entry = await createEntry(t.record, t.query)
-    if (!entry) return fail('navigateTo', `page "${t.record.route}" is not found`)
-    topPage()?.ctx.hide()
-    routerState.entries.push(entry)
-    routerState.stack.push(entry)
-    return ok('navigateTo')
-  })
+const DEFAULT_ANIMATION_MS = 300
+
+/** The animation asked by the caller, else the one the route declares; "none" plays nothing. */
+function animationFor(record: RouteRecord, options: NavigateOptions): PageAnimation | undefined {
+  const declared = record.settings?.animation
+  const type = options.animationType ?? declared?.type
+  if (!type || type === 'none') return undefined
+  const duration = options.animationDuration ?? (declared?.type === type ? declared.duration : undefined) ?? DEFAULT_ANIMATION_MS
+  return { type, duration }
+}
+
+async function pushPage(url: string, options: NavigateOptions = {}): Promise<NavResult> {
+  const t = resolveTarget('navigateTo', url)
+  if (t.error || !t.record) return t.error!
+  if (t.record.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  const entry = await createEntry(t.record, t.query)
+  if (!entry) return fail('navigateTo', `page "${t.record.route}" is not found`)
+  entry.animation = animationFor(t.record, options)
+  topPage()?.ctx.hide()
+  routerState.entries.push(entry)
+  routerState.stack.push(entry)
+  return ok('navigateTo')
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavResult> {
+  return serial(() => pushPage(url, options))
 }
 
 export function redirectTo(url: string): Promise<NavResult> {
@@ -152,20 +186,50 @@ async function openTab(record: RouteRecord, query: Query): Promise<PageEntry | n
   return entry
 }
 
+async function showTab(url: string): Promise<NavResult> {
+  const t = resolveTarget('switchTab', url)
+  if (t.error || !t.record) return t.error!
+  if (!t.record.tab) return fail('switchTab', 'can not switch to no-tabBar page')
+  const entry = await openTab(t.record, t.query)
+  if (!entry) return fail('switchTab', `page "${t.record.route}" is not found`)
+  const pushed = routerState.stack.filter((e) => !e.record.tab).reverse()
+  for (const e of pushed) removeEntry(e)
+  const prevTab = routerState.stack.find((e) => e.record.tab)
+  if (prevTab && prevTab !== entry) prevTab.ctx.hide()
+  routerState.stack.splice(0, routerState.stack.length, entry)
+  entry.ctx.show()
+  return ok('switchTab')
+}
+
 export function switchTab(url: string): Promise<NavResult> {
+  return serial(() => showTab(url))
+}
+
+/**
+ * An address typed into the bar or a link followed: a registered route opens on top
+ * (a tab page is switched to); anything else leaves the stack as it is.
+ */
+export function openAddress(link: string): Promise<NavResult> {
   return serial(async () => {
-    const t = resolveTarget('switchTab', url)
-    if (t.error || !t.record) return t.error!
-    if (!t.record.tab) return fail('switchTab', 'can not switch to no-tabBar page')
-    const entry = await openTab(t.record, t.query)
-    if (!entry) return fail('switchTab', `page "${t.record.route}" is not found`)
-    const pushed = routerState.stack.filter((e) => !e.record.tab).reverse()
-    for (const e of pushed) removeEntry(e)
-    const prevTab = routerState.stack.find((e) => e.record.tab)
-    if (prevTab && prevTab !== entry) prevTab.ctx.hide()
-    routerState.stack.splice(0, routerState.stack.length, entry)
-    entry.ctx.show()
-    return ok('switchTab')
+    const record = findRecord(parseUrl(link).route)
+    if (!record) return fail('openAddress', `page "${parseUrl(link).route}" is not found`)
+    return record.tab ? showTab(link) : pushPage(link)
+  })
+}
+
+/** The browser went forward over pages it had gone back from: they open again, in order. */
+export function reopenPages(urls: readonly (string | undefined)[]): Promise<NavResult> {
+  return serial(async () => {
+    let last = fail('navigateTo', 'nothing to reopen')
+    for (const url of urls) {
+      if (!url) continue
+      const record = findRecord(parseUrl(url).route)
+      // a page the stack cannot take (a tab page) is not reopened above it
+      if (!record || record.tab) continue
+      last = await pushPage(url)
+      if (!last.ok) break
+    }
+    return last
   })
 }
 
@@ -204,6 +268,19 @@ export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'n
   })
 }
 
+/**
+ * The browser moved in its history (popstate): back closes pages as the back key does
+ * (a page may keep itself open), forward reopens the pages gone back from, and an
+ * address typed or followed opens its page.
+ */
+export function browserNavigated(state: unknown, hash: string): void {
+  const move = browserMoved(state, hash)
+  if (!move) return
+  if (move.kind === 'back') void navigateBack(move.steps, 'backbutton')
+  else if (move.kind === 'forward') void reopenPages(move.urls)
+  else void openAddress(move.link)
+}
+
 /** The open pages, bottom first, as a phone runtime's getCurrentPages(). */
 export function getCurrentPages(): { route: string; query: Query }[] {
   return routerState.stack.map((e) => ({ route: e.route, query: { ...e.query } }))
@@ -220,6 +297,7 @@ export function resetRouter(): void {
   routerState.stack.splice(0)
   tabs.clear()
   queue = Promise.resolve()
+  resetHistoryMirror()
 }
 
 /** The browser tab was hidden or shown: the page on screen is told, as when the app goes to the background. */

@@ -1,5 +1,6 @@
 /** The city picker's rules: set-up by mode, column changes and the result it hands back. */
 import type { CityNode, CityPickResult } from '@/types/region'
+import { sameId as sameCode } from '@/app/fields'
 
 export interface CityLists {
   provinces: CityNode[]
@@ -13,7 +14,6 @@ export type AddressMode = 'ADD' | 'EDIT'
 export const emptyLists = (): CityLists => ({ provinces: [], cities: [], areas: [], streets: [] })
 
 const kids = (node: CityNode | undefined): CityNode[] => (Array.isArray(node?.districts) ? node!.districts! : [])
-const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const index = (n: unknown) => {
   const i = Math.trunc(Number(n))
   return Number.isFinite(i) && i >= 0 ? i : 0

@@ -1,0 +1,461 @@
+/**
+ * One lost request: the development backend loses the first request of a control on the
+ * way (no reply, no effect), the request client gives up after its time-out and shows
+ * "请求失败，请稍后再试", and the member taps again on the same page. The second request
+ * must reach the backend and leave exactly one effect, counted there.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { apiLogin, createMember, droppedOf, dropNext, openAs, sessionCounts, waitForRoute } from './harness'
+
+const API = '/api.php/index/'
+const LOST_TEXT = '请求失败，请稍后再试'
+
+const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
+
+type Reply = { status: unknown; msg?: string; data?: unknown }
+const call = (request: APIRequestContext, token: string, path: string, data: Record<string, unknown> = {}) =>
+  request.post(API + path, { headers: { cookiew: token }, data }).then((r) => r.json() as Promise<Reply>)
+
+async function profile(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
+  return (await call(request, token, 'app/user_info')).data as Record<string, unknown>
+}
+
+type Counts = Record<string, number>
+
+/**
+ * Loses the next request of `path`, taps, waits for the failure toast to come and go.
+ * Gives the session's counts from before the tap, for expectAnsweredOnce.
+ */
+async function loseFirst(page: Page, token: string, path: string, tap: () => Promise<void>): Promise<Counts> {
+  const before = await sessionCounts(page.request, token)
+  await dropNext(page.request, token, path)
+  await tap()
+  await expect(page.getByText(LOST_TEXT)).toBeVisible({ timeout: 15_000 })
+  expect((await droppedOf(page.request, token))[API + path]).toBe(1)
+  await expect(page.getByText(LOST_TEXT)).toBeHidden()
+  return before
+}
+
+/**
+ * Each path answered exactly once more for the session than `before` (the lost request
+ * never reached the action), and nothing more arrives later.
+ */
+async function expectAnsweredOnce(page: Page, token: string, paths: string[], before: Counts = {}): Promise<void> {
+  const counted = async () => {
+    const c = await sessionCounts(page.request, token)
+    return paths.map((p) => (c[API + p] ?? 0) - (before[API + p] ?? 0))
+  }
+  await expect.poll(counted, { timeout: 10_000 }).toEqual(paths.map(() => 1))
+  await page.waitForTimeout(500)
+  expect(await counted()).toEqual(paths.map(() => 1))
+}
+
+const key = (page: Page, d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
+async function typePassword(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await key(page, d).click()
+}
+
+/** A member of the test's own with money, a payment password and a default address. */
+async function shopper(request: APIRequestContext, fields: { Umoney?: number; Pv?: number; Aad?: number } = {}) {
+  const password = 'Drop-one-4417'
+  const payPassword = '381946'
+  const m = await createMember(request, { password, payPassword, ...fields })
+  const token = await apiLogin(request, m.mobile, password)
+  const saved = await call(request, token, 'User_Address/add_address', { consignee: '丢一次', mobile: m.mobile, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: 1 })
+  expect(saved.status, saved.msg).toBe(1)
+  return { ...m, token, payPassword }
+}
+
+async function newOrder(request: APIRequestContext, token: string, proid = 1001, styleid = 100101): Promise<string> {
+  const r = await call(request, token, 'order/create_order', { proid, styleid, pronum: 1 })
+  expect(r.status, r.msg).toBe(1)
+  return (r.data as { order_sn: string }).order_sn
+}
+
+/** Saves every field of a merchant application through the API, ready for review. */
+async function fillApplication(request: APIRequestContext, token: string, mobile: string): Promise<void> {
+  const firstChild = async (pid: number) => ((await call(request, token, 'Join_Business/_business_type', { pid })).data as { Id: number }[])[0]!.Id
+  const [licence, industry] = [await firstChild(244), await firstChild(239)]
+  const photo = 'https://example.com/drop-one.png'
+  const saved = await call(request, token, 'Join_Business/_update', {
+    business_license: photo,
+    business_code: '91330106MA2B3C4D5E',
+    business_type: licence,
+    business_address: '浙江省杭州市西湖区文三路 90 号',
+    business_mini_address: '浙江省杭州市西湖区',
+    industry_category_1: industry,
+    industry_category_2: await firstChild(industry),
+    images_1: photo,
+    images_2: [photo],
+    business_time: '09:00-21:00',
+    business_member: '丢一次',
+    business_phone: mobile,
+    shop_name: '丢一次小店',
+  })
+  expect(saved.status, saved.msg).toBe(200)
+}
+
+/** A 1x1 PNG for the voucher and invoice pickers. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('a lost request, then a second tap on the same page', () => {
+  test('order confirmation: the balance payment', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 5000 })
+    const sn = await newOrder(page.request, s.token)
+    await openAs(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+    const pay = top(page).getByRole('button', { name: '确认支付' })
+    await loseFirst(page, s.token, 'Order/balance_pay', async () => {
+      await pay.click()
+      await typePassword(page, s.payPassword)
+    })
+    // the dialog comes back usable: nothing left "支付中...", the password given back empty
+    await expect(page.getByText('支付中...')).toBeHidden()
+    if (await page.locator('.pay-pwd__head').isVisible()) await expect(page.locator('.van-password-input__item i:visible')).toHaveCount(0)
+    else await pay.click()
+    await typePassword(page, s.payPassword)
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'])
+    const order = (await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown; goods_amount: unknown }
+    expect(Number(order.status)).toBe(2)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(5000 - Number(order.goods_amount), 2)
+  })
+
+  test('merchant payment: from the balance after a lost create_virtual_order', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    await page.context().grantPermissions(['geolocation'])
+    await openAs(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await top(page).locator('[data-way="2"]').click()
+    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await loseFirst(page, s.token, 'order/create_virtual_order', () => typePassword(page, s.payPassword))
+    await expect(page.getByText('支付中...')).toBeHidden()
+    if (!(await page.locator('.pay-pwd__head').isVisible())) {
+      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+      await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    }
+    await typePassword(page, s.payPassword)
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectAnsweredOnce(page, s.token, ['order/create_virtual_order', 'Order/balance_pay'])
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
+  })
+
+  test('pick-up code: a lost poll, then the write-off still shows', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    // a group-buy offer of the demo member's shop, paid, then shown at the counter
+    const sn = await newOrder(page.request, s.token, 7101, 710101)
+    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
+    await openAs(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
+    await waitForRoute(page, 'orvE/order/pickup')
+    await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
+    await loseFirst(page, s.token, 'User_Order/order_details', async () => {})
+    const merchant = await apiLogin(page.request)
+    expect(await call(page.request, merchant, 'User_Order/write_off', { order_sn: sn })).toMatchObject({ status: 1 })
+    await expect(top(page).locator('.pickup__state')).toHaveText('已核销', { timeout: 10_000 })
+  })
+
+  test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
+    const s = await shopper(page.request)
+    const sn = await newOrder(page.request, s.token)
+    await openAs(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    const pay = top(page).getByRole('button', { name: '确认支付' })
+    const before = await loseFirst(page, s.token, 'order/alipay', () => pay.click())
+    await pay.click()
+    await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '成功' }).click()
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectAnsweredOnce(page, s.token, ['order/alipay'], before)
+    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(2)
+  })
+
+  test('merchant payment: 确认支付 in cash through the payment stand-in', async ({ page }) => {
+    const s = await shopper(page.request)
+    await page.context().grantPermissions(['geolocation'])
+    await openAs(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    const settle = top(page).locator('.settle').getByRole('button', { name: '确认支付' })
+    const before = await loseFirst(page, s.token, 'order/create_virtual_order', () => settle.click())
+    if (!(await settle.isVisible())) await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await settle.click()
+    await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
+    await expectAnsweredOnce(page, s.token, ['order/create_virtual_order'], before)
+  })
+
+  test('cart: 结算', async ({ page }) => {
+    const s = await shopper(page.request)
+    expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
+    await openAs(page, s.token, 'pages/cart/cart')
+    await waitForRoute(page, 'pages/cart/cart')
+    await top(page).getByRole('checkbox').first().click()
+    const settle = top(page).getByRole('button', { name: '结算' })
+    const before = await loseFirst(page, s.token, 'cart/createOrder', () => settle.click())
+    await settle.click()
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+    await expectAnsweredOnce(page, s.token, ['cart/createOrder'], before)
+  })
+
+  test('product details: 加入购物车 and 立即购买', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvE/productDetails/productDetails?id=1001')
+    await waitForRoute(page, 'orvE/productDetails/productDetails')
+    const addToCart = top(page).getByRole('button', { name: '加入购物车' })
+    await expect(addToCart).toBeEnabled()
+    let before = await loseFirst(page, s.token, 'cart/addCart', () => addToCart.click())
+    await addToCart.click()
+    await expectAnsweredOnce(page, s.token, ['cart/addCart'], before)
+    const cart = (await call(page.request, s.token, 'cart/cartList')).data
+    expect(JSON.stringify(cart)).toContain('"ProNum":1')
+
+    await top(page).locator('.pd__btn--buy').click()
+    const buy = top(page).locator('.sku__buy')
+    before = await loseFirst(page, s.token, 'order/create_order', () => buy.click())
+    if (!(await buy.isVisible())) await top(page).locator('.pd__btn--buy').click()
+    await buy.click()
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
+  })
+
+  test('store product: 确认提交', async ({ page }) => {
+    const s = await shopper(page.request)
+    const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+    await openAs(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
+    await waitForRoute(page, 'orvG/store/productDetail')
+    const submit = top(page).getByText('确认提交')
+    await expect(submit).toBeVisible()
+    const before = await loseFirst(page, s.token, 'order/create_order', () => submit.click())
+    await submit.click()
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
+    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
+  })
+
+  test('price cut: 帮砍一刀', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
+    await waitForRoute(page, 'orvG/bargainPrice/bargainPrice')
+    const cut = top(page).getByRole('button', { name: '帮砍一刀' })
+    await expect(cut).not.toHaveClass(/is-waiting/)
+    const before = await loseFirst(page, s.token, 'User_Order/sub_price', () => cut.click())
+    await cut.click()
+    await expectAnsweredOnce(page, s.token, ['User_Order/sub_price'], before)
+    await expect(page.getByText('砍价成功')).toBeVisible()
+  })
+
+  test('transfer: the last digit of 立即转让', async ({ page }) => {
+    const s = await shopper(page.request, { Pv: 300 })
+    await openAs(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
+    await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+    await top(page).locator('[data-test=mobile]').fill('13900139000')
+    await top(page).locator('[data-test=money]').fill('10')
+    await top(page).getByRole('button', { name: '立即转让' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    const before = await loseFirst(page, s.token, 'user_account/_to_user', () => typePassword(page, s.payPassword))
+    await expect(page.locator('.van-password-input__item i:visible')).toHaveCount(0)
+    await typePassword(page, s.payPassword)
+    await waitForRoute(page, 'orvD/flowingWater/commission', 8000)
+    await expectAnsweredOnce(page, s.token, ['user_account/_to_user'], before)
+    expect(Number((await profile(page.request, s.token)).Pv)).toBe(290)
+  })
+
+  test('payout account and withdrawal: 确认提交 on 添加支付宝, then the last digit of 确认提现', async ({ page }) => {
+    const s = await shopper(page.request, { Aad: 500 })
+    await openAs(page, s.token, 'orvG/bank/addAlipay')
+    await waitForRoute(page, 'orvG/bank/addAlipay')
+    await top(page).getByLabel('账号').fill('drop-one@example.com')
+    await top(page).getByLabel('姓名').fill('测试会员')
+    const add = top(page).getByRole('button', { name: '确认提交' })
+    let before = await loseFirst(page, s.token, 'User/addAccount', () => add.click())
+    await add.click()
+    await expect(page.getByText('添加成功')).toBeVisible({ timeout: 8000 })
+    await expectAnsweredOnce(page, s.token, ['User/addAccount'], before)
+    const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
+    expect(JSON.stringify(accounts).split('drop-one@example.com').length - 1).toBe(1)
+
+    await openAs(page, s.token, 'orvE/withdrawal/withdrawal')
+    await waitForRoute(page, 'orvE/withdrawal/withdrawal')
+    await top(page).getByLabel('提现金额').fill('100')
+    await top(page).getByTestId('account-line').click()
+    await page.locator('.van-picker-column__item', { hasText: 'drop-one@example.com' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await top(page).getByRole('button', { name: '确认提现' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    before = await loseFirst(page, s.token, 'User_Account/score_to_tixian', () => typePassword(page, s.payPassword))
+    await expect(page.locator('.van-password-input__item i:visible')).toHaveCount(0)
+    await typePassword(page, s.payPassword)
+    await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['User_Account/score_to_tixian'], before)
+  })
+
+  test('recharge by WeChat: 立即充值', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvE/recharge/recharge')
+    await waitForRoute(page, 'orvE/recharge/recharge')
+    await top(page).locator('[data-test=amount]').fill('100')
+    const go = top(page).getByRole('button', { name: '立即充值' })
+    const before = await loseFirst(page, s.token, 'Manage_User/create_kscore_recharge', () => go.click())
+    await go.click()
+    await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
+    await waitForRoute(page, 'orvD/flowingWater/flowingWater', 8000)
+    await expectAnsweredOnce(page, s.token, ['Manage_User/create_kscore_recharge', 'pay/recharge_app'], before)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBe(100)
+  })
+
+  test('USDT recharge: 确定', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvE/recharge/recharge2')
+    await waitForRoute(page, 'orvE/recharge/recharge2')
+    await top(page).locator('[data-test=hash]').fill('0x' + 'ab'.repeat(32))
+    const go = top(page).getByRole('button', { name: '确定' })
+    const before = await loseFirst(page, s.token, 'User_Order/udst_hash', () => go.click())
+    await go.click()
+    await waitForRoute(page, 'orvD/flowingWater/merchantAccount', 8000)
+    await expectAnsweredOnce(page, s.token, ['User_Order/udst_hash'], before)
+  })
+
+  test('offline recharge: 提交', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvE/recharge/offlineRecharge')
+    await waitForRoute(page, 'orvE/recharge/offlineRecharge')
+    await top(page).locator('[data-test=money]').fill('300')
+    await top(page).locator('[data-test=pay-out-sn]').fill('WXDROP0001')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '上传' }).click()
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+    await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
+    const submit = top(page).getByText('提交', { exact: true })
+    const before = await loseFirst(page, s.token, 'user_account/to_recharge', () => submit.click())
+    await submit.click()
+    await waitForRoute(page, 'orvE/recharge/offlineRechargeList', 8000)
+    await expectAnsweredOnce(page, s.token, ['user_account/to_recharge'], before)
+    await expect(top(page).locator('[data-test=recharge-row]')).toHaveCount(1)
+  })
+
+  test('order list: 确认收货', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 5000 })
+    const sn = await newOrder(page.request, s.token)
+    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
+    expect((await (await page.request.post('/__dev/order/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
+    await openAs(page, s.token, 'orvE/order/order?type=3')
+    await waitForRoute(page, 'orvE/order/order')
+    const receive = top(page).locator(`.order-card[data-sn="${sn}"]`).getByRole('button', { name: '确认收货' })
+    const before = await loseFirst(page, s.token, 'order/sure_order', () => receive.click())
+    await receive.click()
+    await expect(page.getByText('确认收货成功')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['order/sure_order'], before)
+    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(8)
+  })
+
+  test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
+    // the demo member manages the commune whose members' withdrawals are listed
+    const token = await apiLogin(page.request)
+    await openAs(page, token, 'orvF/communeManagement/withdrawalDetails')
+    await waitForRoute(page, 'orvF/communeManagement/withdrawalDetails')
+    const row = top(page).locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) }).first()
+    const id = await row.getAttribute('data-id')
+    await row.getByRole('button', { name: '确认打款' }).click()
+    const confirm = page.locator('.van-dialog').getByRole('button', { name: '确认' })
+    const before = await loseFirst(page, token, 'user_account/sure_pay', () => confirm.click())
+    await confirm.click()
+    await expect(page.getByText('打款成功')).toBeVisible()
+    await expectAnsweredOnce(page, token, ['user_account/sure_pay'], before)
+    await expect(top(page).locator(`.wd-row[data-id="${id}"]`)).toContainText('已支付')
+  })
+
+  test('commune: 提交 on 上传发票', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvF/communeManagement/uploadInvoice')
+    await waitForRoute(page, 'orvF/communeManagement/uploadInvoice')
+    await top(page).getByPlaceholder('请输入公司名称').fill('杭州丢一次科技有限公司')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByAltText('添加图片').click()
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
+    await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
+    await top(page).getByPlaceholder('请输入金额').fill('368.5')
+    const submit = top(page).getByRole('button', { name: '提交' })
+    const before = await loseFirst(page, s.token, 'User/add_invoice', () => submit.click())
+    await submit.click()
+    await waitForRoute(page, 'orvF/communeManagement/invoiceList', 8000)
+    await expectAnsweredOnce(page, s.token, ['User/add_invoice'], before)
+    await expect(top(page).locator('.invoice-row')).toHaveCount(1)
+  })
+
+  test('merchant assistant: 提交 on 地址校准, then on 修改入驻信息', async ({ page }) => {
+    const s = await shopper(page.request)
+    // an approved shop of the test's own
+    await fillApplication(page.request, s.token, s.mobile)
+    expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
+
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
+    await openAs(page, s.token, 'orvG/merchantAssistant/addressCalibration')
+    await waitForRoute(page, 'orvG/merchantAssistant/addressCalibration')
+    await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
+    const calibrate = top(page).getByRole('button', { name: '提交' })
+    // the first tap only locates the phone; the region check passes once the lookup answered
+    await calibrate.click()
+    await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
+    await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    let before = await loseFirst(page, s.token, 'Join_Business/update_address', () => calibrate.click())
+    await calibrate.click()
+    await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 8000)
+    await expectAnsweredOnce(page, s.token, ['Join_Business/update_address'], before)
+
+    await openAs(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
+    await waitForRoute(page, 'orvG/merchantAssistant/updateShopInfo')
+    await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    const submit = top(page).getByRole('button', { name: '提交' })
+    before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
+    await submit.click()
+    await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 8000)
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+  })
+
+  test('address book: 保存 on an edited address', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvA/address/address')
+    await waitForRoute(page, 'orvA/address/address')
+    await top(page).getByTestId('address-card').first().getByText('编辑').click()
+    await waitForRoute(page, 'orvA/address/addAddress')
+    await top(page).getByPlaceholder('请输入收货人').fill('丢一次又一次')
+    const save = top(page).getByText('保存', { exact: true })
+    const before = await loseFirst(page, s.token, 'User_Address/edit_address', () => save.click())
+    await save.click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['User_Address/edit_address'], before)
+  })
+
+  test('feedback: 提交', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAs(page, s.token, 'orvC/problemFeedback/problemFeedback')
+    await waitForRoute(page, 'orvC/problemFeedback/problemFeedback')
+    await top(page).getByPlaceholder('请填写问题描述').fill('丢了一次的反馈')
+    const submit = top(page).getByRole('button', { name: '提交' })
+    const before = await loseFirst(page, s.token, 'App_Feed_Back/add', () => submit.click())
+    await submit.click()
+    await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
+  })
+
+  test('merchant onboarding: 提交 on the last step (店铺信息)', async ({ page }) => {
+    const s = await shopper(page.request)
+    await fillApplication(page.request, s.token, s.mobile)
+    await openAs(page, s.token, 'orvF/merchantsSettle/storeInformation')
+    await waitForRoute(page, 'orvF/merchantsSettle/storeInformation')
+    await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    const submit = top(page).getByRole('button', { name: '提交' })
+    const before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
+    await submit.click()
+    await waitForRoute(page, 'orvF/merchantsSettle/processResult', 8000)
+    await expect(top(page).getByText('审核中')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+  })
+})
