@@ -1,6 +1,7 @@
 /**
  * The crawl: every registered route whose page exists, opened under a fault seed with
- * representative and malformed queries, a few of its controls tapped. One seed and a
+ * representative and malformed queries, a few of its controls tapped, and its main
+ * control used again once the faults are off (it must still work). One seed and a
  * short pass here; `npm run crawl` runs the full set and prints routes × seeds.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -28,7 +29,11 @@ for (const seed of seeds) {
     const mine = routes.map((route, i) => ({ route, i: order.get(route)!, part: i % parts })).filter((r) => r.part === part)
     if (!mine.length) continue
     test(`crawl seed ${seed} part ${part + 1}/${parts}`, async ({ page, request, baseURL }) => {
-      test.setTimeout(30_000 + mine.length * (8_000 + taps * 7_000))
+      // the recovery step adds a few seconds a page, and a fresh page's try when it fails
+      test.setTimeout(30_000 + mine.length * (20_000 + taps * 7_000))
+      // a control the page never draws must not hold the visit: every wait of a step is short
+      page.setDefaultTimeout(6_000)
+      page.setDefaultNavigationTimeout(30_000)
       const watch = await watchPage(page)
       const results: VisitResult[] = []
       for (const { route, i } of mine) {
@@ -38,7 +43,7 @@ for (const seed of seeds) {
       mkdirSync('crawl-results', { recursive: true })
       writeFileSync(`crawl-results/seed-${seed}-part-${part + 1}.json`, JSON.stringify(results, null, 1))
       const failed = results.filter((r) => r.problems.length)
-      const report = failed.map((r) => `${r.route} [${r.variant}] ${r.replay}\n  tapped: ${r.tapped.join(' | ')}\n  ${r.problems.join('\n  ')}`).join('\n')
+      const report = failed.map((r) => `${r.route} [${r.variant}] ${r.replay}\n  tapped: ${r.tapped.join(' | ')}; recovery: ${r.recovery}\n  ${r.problems.join('\n  ')}`).join('\n')
       expect(failed.length, `pages that failed under seed ${seed}:\n${report}`).toBe(0)
     })
   }

@@ -1,16 +1,15 @@
 /**
- * Double taps on every control that moves money: two taps in quick succession (two
- * clicks in the same moment, faster than any finger) send one request, counted per
- * session at the development backend.
+ * Double taps on every control that moves money or hands in a record: two taps in quick
+ * succession (two clicks in the same moment, faster than any finger) send one request,
+ * counted per session at the development backend.
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { apiLogin, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
+import { apiLogin, choosePicture, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
 import { watchToasts } from './helpers'
 
 const API = '/api.php/index/'
 // the commission withdrawal's endpoint
 const WITHDRAW_PATH = 'User_Account/score_to_tixian'
-
 const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
 
 async function doubleTap(target: Locator): Promise<void> {
@@ -205,6 +204,156 @@ test.describe('one request per double tap', () => {
       await typeThenDoubleTapLast(page, payPassword)
       await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
       await expectOnce(page, token, [WITHDRAW_PATH])
+    })
+  })
+
+  test.describe('recharges', () => {
+    const password = 'Dt-recharge-6614'
+    let token = ''
+    test.beforeEach(async ({ page }) => {
+      const m = await createMember(page.request, { password })
+      token = await apiLogin(page.request, m.mobile, password)
+    })
+
+    test('by WeChat: 立即充值', async ({ page }) => {
+      test.skip(!pageExists('orvE/recharge/recharge'), 'no recharge page yet')
+      await openAs(page, token, 'orvE/recharge/recharge')
+      await waitForRoute(page, 'orvE/recharge/recharge')
+      await top(page).locator('[data-test=amount]').fill('100')
+      await doubleTap(top(page).getByRole('button', { name: '立即充值' }))
+      await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
+      await expectOnce(page, token, ['Manage_User/create_kscore_recharge', 'pay/recharge_app'])
+    })
+
+    test('by a USDT transfer hash: 确定', async ({ page }) => {
+      test.skip(!pageExists('orvE/recharge/recharge2'), 'no USDT recharge page yet')
+      await openAs(page, token, 'orvE/recharge/recharge2')
+      await waitForRoute(page, 'orvE/recharge/recharge2')
+      await top(page).locator('[data-test=hash]').fill('0x9f2c41d7e0b3a6')
+      await doubleTap(top(page).getByRole('button', { name: '确定' }))
+      await expectOnce(page, token, ['User_Order/udst_hash'])
+    })
+
+    test('offline, with a voucher: 提交', async ({ page }) => {
+      test.skip(!pageExists('orvE/recharge/offlineRecharge'), 'no offline recharge page yet')
+      await openAs(page, token, 'orvE/recharge/offlineRecharge')
+      await waitForRoute(page, 'orvE/recharge/offlineRecharge')
+      await top(page).locator('[data-test=money]').fill('300')
+      await top(page).locator('[data-test=pay-out-sn]').fill('WX20261228002')
+      await choosePicture(page, () => top(page).getByRole('button', { name: '上传' }).click())
+      await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
+      await doubleTap(top(page).getByRole('button', { name: '提交', exact: true }))
+      await waitForRoute(page, 'orvE/recharge/offlineRechargeList', 8000)
+      await expectOnce(page, token, ['user_account/to_recharge'])
+    })
+  })
+
+  test.describe('merchant area', () => {
+    const SETTLE = 'orvF/merchantsSettle/'
+    const password = 'Dt-merchant-4127'
+
+    test.describe('onboarding of a member with no application', () => {
+      let token = ''
+      test.beforeEach(async ({ page }) => {
+        const m = await createMember(page.request, { password })
+        token = await apiLogin(page.request, m.mobile, password)
+      })
+
+      test('the storefront photo: 确认', async ({ page }) => {
+        test.skip(!pageExists(`${SETTLE}uploadStorePhotos`), 'no onboarding pages yet')
+        await openAs(page, token, `${SETTLE}uploadStorePhotos`)
+        await waitForRoute(page, `${SETTLE}uploadStorePhotos`)
+        await choosePicture(page, () => top(page).locator('.tile--add').first().click())
+        await expect(top(page).getByTestId('photo')).toHaveCount(1)
+        await doubleTap(top(page).getByRole('button', { name: '确认' }))
+        await waitForRoute(page, `${SETTLE}uploadStoreImg`, 8000)
+        await expectOnce(page, token, ['Join_Business/_update'])
+      })
+
+      test('the shop information and the hand-in: 提交', async ({ page }) => {
+        test.skip(!pageExists(`${SETTLE}storeInformation`), 'no onboarding pages yet')
+        await openAs(page, token, `${SETTLE}storeInformation`)
+        await waitForRoute(page, `${SETTLE}storeInformation`)
+        await top(page).getByRole('button', { name: '请选择' }).first().click()
+        await top(page).locator('.van-picker__confirm').first().click()
+        await top(page).getByRole('button', { name: '请选择' }).click()
+        await top(page).locator('.van-picker__confirm').nth(1).click()
+        await top(page).getByPlaceholder('请输入负责人姓名').fill('张三')
+        await top(page).getByPlaceholder('请输入负责人电话').fill('0755-1234')
+        await top(page).getByPlaceholder('请输入商户名称').fill('双击小馆')
+        await doubleTap(top(page).getByRole('button', { name: '提交' }))
+        await waitForRoute(page, `${SETTLE}processResult`, 8000)
+        await expectOnce(page, token, ['Join_Business/_update', 'Join_Business/_push'])
+      })
+
+      test('the shop edit: 提交, saved and handed in again', async ({ page }) => {
+        test.skip(!pageExists('orvG/merchantAssistant/updateShopInfo'), 'no shop edit page yet')
+        const loaded = page.waitForResponse('**/Join_Business/_info')
+        await openAs(page, token, 'orvG/merchantAssistant/updateShopInfo')
+        await waitForRoute(page, 'orvG/merchantAssistant/updateShopInfo')
+        await loaded
+        await top(page).getByPlaceholder('请输入商户名称').fill('双击小馆')
+        await doubleTap(top(page).getByRole('button', { name: '提交' }))
+        // the hand-in is refused (no licence yet): one save and one hand-in all the same
+        await expectOnce(page, token, ['Join_Business/_update', 'Join_Business/_push'])
+      })
+    })
+
+    test('the project cooperation form: 立即提交', async ({ page }) => {
+      test.skip(!pageExists('orvG/bigProject/index'), 'no project cooperation page yet')
+      const m = await createMember(page.request, { password })
+      const token = await apiLogin(page.request, m.mobile, password)
+      await openAs(page, token, 'orvG/bigProject/index')
+      await waitForRoute(page, 'orvG/bigProject/index')
+      const fills: [string, string][] = [
+        ['请输入联系人姓名', '王经理'],
+        ['请输入联系电话', '13800138000'],
+        ['请输入公司名称', '维摩科技'],
+        ['请输入资质条件', '高新技术企业'],
+        ['请简单描述产品优势及亮点', '性价比高'],
+        ['请描述售后服务', '七天无理由'],
+        ['请简单介绍公司', '成立十年'],
+        ['请输入公司官网', 'www.example.com'],
+        ['请简单描述合作需求', '渠道合作'],
+      ]
+      for (const [ph, v] of fills) await top(page).getByPlaceholder(ph).fill(v)
+      await top(page).getByPlaceholder('请输入所在行业').click()
+      await top(page).locator('.van-picker__confirm').click()
+      await choosePicture(page, () => top(page).getByRole('button', { name: '上传营业执照' }).click())
+      await expect(top(page).locator('.bp__upload img')).toBeVisible()
+      await doubleTap(top(page).getByRole('button', { name: '立即提交' }))
+      await expect(page.getByText('提交成功，我们会尽快与您联系')).toBeVisible()
+      await expectOnce(page, token, ['Big_Project_Application/add_project'])
+    })
+
+    // the demo member manages a commune
+    test.describe('the demo commune manager', () => {
+      let token = ''
+      test.beforeEach(async ({ page }) => {
+        token = await apiLogin(page.request)
+      })
+
+      test('an invoice: 提交', async ({ page }) => {
+        test.skip(!pageExists('orvF/communeManagement/uploadInvoice'), 'no invoice page yet')
+        await openAs(page, token, 'orvF/communeManagement/uploadInvoice')
+        await waitForRoute(page, 'orvF/communeManagement/uploadInvoice')
+        await top(page).getByPlaceholder('请输入公司名称').fill('杭州双击科技有限公司')
+        await choosePicture(page, () => top(page).getByAltText('添加图片').click())
+        await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
+        await top(page).getByPlaceholder('请输入金额').fill('88')
+        await doubleTap(top(page).getByRole('button', { name: '提交' }))
+        await waitForRoute(page, 'orvF/communeManagement/invoiceList', 8000)
+        await expectOnce(page, token, ['User/add_invoice'])
+      })
+
+      test("a member's withdrawal: 确认打款", async ({ page }) => {
+        test.skip(!pageExists('orvF/communeManagement/withdrawalDetails'), 'no withdrawal details page yet')
+        await openAs(page, token, 'orvF/communeManagement/withdrawalDetails')
+        await waitForRoute(page, 'orvF/communeManagement/withdrawalDetails')
+        await top(page).getByRole('button', { name: '确认打款' }).first().click()
+        await doubleTap(page.getByRole('dialog').getByRole('button', { name: '确认' }))
+        await expectOnce(page, token, ['user_account/sure_pay'])
+      })
     })
   })
 })

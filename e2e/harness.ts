@@ -198,3 +198,13 @@ export async function droppedOf(request: APIRequestContext, token: string): Prom
   const res = await request.post('/__dev/drop', { data: { token } })
   return ((await res.json()) as { dropped: Record<string, number> }).dropped
 }
+
+/** A 1×1 PNG, enough for an upload to store a picture. */
+export const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** A tap that opens the image chooser, answered with a picture. */
+export async function choosePicture(page: Page, tap: () => Promise<void>, timeout = 10_000): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout })
+  await tap()
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PNG_1X1 })
+}

@@ -5,7 +5,7 @@
  * the page is also searched for anything that would run on a tap.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, existingRoutes, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
+import { apiLogin, createMember, existingRoutes, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
 import { deepLink, queryFor, storageFor } from './crawl/queries'
 import { HOSTILE_HTML } from '../server/hostile'
 
@@ -126,6 +126,47 @@ test.describe('hostile backend texts', () => {
         return reach
       }),
     ).toEqual([])
+  })
+
+  test("no sample runs in the AI chat's Markdown answers, drawn live or from the history", async ({ page, request }) => {
+    const route = 'pages/chat/chat'
+    test.skip(!pageExists(route), 'no AI chat page yet')
+    const ran = await withCanary(page)
+    // a member of its own: the conversation and its history stay out of the demo member's chat
+    const password = 'Hs-chat-2290'
+    const m = await createMember(request, { password })
+    const token = await apiLogin(request, m.mobile, password)
+    await setHostile(request, token, true)
+    const watch = await watchPage(page)
+    await openAs(page, token, route)
+    await waitForRoute(page, route)
+    const chat = page.locator('.vm-page:not(.is-hidden)').first()
+    await chat.getByTestId('chat-draft').click()
+    await page.getByTestId('chat-input').fill('周末怎么安排学习？')
+    await page.getByTestId('chat-sheet-send').click()
+    // every poll's answer carries the corpus; the loop still runs to the end
+    const answer = chat.getByTestId('chat-answer').last()
+    await expect(answer).toContainText('希望以上内容对您有帮助', { timeout: 20_000 })
+    await expect(chat.getByRole('button', { name: '发送' })).toBeVisible({ timeout: 10_000 })
+
+    const drawnSafely = async () => {
+      // the answer's own Markdown is drawn; the hostile markup only as its text
+      await expect(answer.locator('table')).toBeVisible()
+      await expect(answer.locator('h3').first()).toBeVisible()
+      await expect(answer).toContainText('<script>')
+      // no link or picture of the answer points anywhere but the web
+      const urls = await answer.locator('.chat__md').locator('a[href], img[src]').evaluateAll((els) => els.map((e) => e.getAttribute('href') ?? e.getAttribute('src') ?? ''))
+      expect(urls.filter((u) => !/^https?:\/\//i.test(u.trim()))).toEqual([])
+      expect(await runnable(page)).toEqual([])
+      await page.waitForTimeout(300)
+      expect(watch.take()).toEqual([])
+      expect(ran, 'samples that ran').toEqual([])
+    }
+    await drawnSafely()
+    await page.reload()
+    await waitForRoute(page, route)
+    await expect(answer).toContainText('希望以上内容对您有帮助')
+    await drawnSafely()
   })
 
   // every page, in parts that run side by side

@@ -59,6 +59,34 @@ describe('fault mode', () => {
     clearTimeout(t)
   })
 
+  it("turning one session's faults off leaves another session's unanswered requests held", async () => {
+    // a browser resends a request whose connection closed with no answer: ending another
+    // session's held request would let its lost request through after all
+    const held = await b.login()
+    const other = await b.login()
+    await only('noAnswer', held)
+    await only('noAnswer', other)
+    const ctl = new AbortController()
+    const outcome = fetch(b.url + USER_INFO, { method: 'POST', headers: { cookiew: held }, signal: ctl.signal }).then(
+      () => 'answered',
+      (e: Error) => e.name,
+    )
+    await new Promise((r) => setTimeout(r, 50))
+    await b.post('/__dev/faults', { off: true, token: other })
+    const early = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('still held'), 200))])
+    ctl.abort()
+    expect(early).toBe('still held')
+    expect(await outcome).toBe('AbortError')
+    // its own off does end it
+    const mine = fetch(b.url + USER_INFO, { method: 'POST', headers: { cookiew: held } }).then(
+      () => 'answered',
+      () => 'ended',
+    )
+    await new Promise((r) => setTimeout(r, 50))
+    await b.post('/__dev/faults', { off: true, token: held })
+    expect(await mine).toBe('ended')
+  })
+
   it('keeps the login working, and a global seed reaches every session', async () => {
     await b.post('/__dev/faults', { seed: 1, rate: 1, kinds: ['emptyBody'], token: '' })
     const token = await b.login()

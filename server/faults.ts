@@ -51,7 +51,8 @@ const GLOBAL = ''
 const modes = new Map<string, Mode>()
 const sessionCounts = new Map<string, Map<string, number>>()
 const log: { token: string; path: string; n: number; kind: FaultKind }[] = []
-const pending = new Set<ServerResponse>()
+// replies held back (no answer), with the session each belongs to
+const pending = new Map<ServerResponse, string>()
 // per session and path: requests still to drop, and requests dropped so far
 const drops = new Map<string, Map<string, number>>()
 const dropped = new Map<string, Map<string, number>>()
@@ -93,8 +94,10 @@ export function clearFaults(token = GLOBAL): void {
   const m = modeOf(token)
   if (m) m.faults = null
   drops.delete(token)
-  for (const res of pending) res.destroy()
-  pending.clear()
+  // only this session's held requests end: a browser sends a request again, unseen, when
+  // its connection closes with no answer, so ending another session's would turn its
+  // lost request into one answered
+  for (const [res, owner] of pending) if (token === GLOBAL || owner === token) res.destroy()
 }
 
 export function setHostile(on: boolean, token = GLOBAL): void {
@@ -133,8 +136,8 @@ export function dropsOf(token: string): { pending: Record<string, number>; dropp
   return { pending: Object.fromEntries(drops.get(token) ?? []), dropped: Object.fromEntries(dropped.get(token) ?? []) }
 }
 
-function holdUnanswered(res: ServerResponse): void {
-  pending.add(res)
+function holdUnanswered(res: ServerResponse, token: string): void {
+  pending.set(res, token)
   const timer = setTimeout(() => res.destroy(), NO_ANSWER_LIMIT)
   timer.unref()
   res.on('close', () => {
@@ -153,7 +156,7 @@ export function dropFilter(path: string, token: string, res: ServerResponse): bo
   let c = dropped.get(token)
   if (!c) dropped.set(token, (c = new Map()))
   c.set(path, (c.get(path) ?? 0) + 1)
-  holdUnanswered(res)
+  holdUnanswered(res, token)
   return true
 }
 
@@ -163,7 +166,7 @@ export function resetFaults(): void {
   drops.clear()
   dropped.clear()
   log.length = 0
-  for (const res of pending) res.destroy()
+  for (const res of pending.keys()) res.destroy()
   pending.clear()
 }
 
@@ -287,7 +290,7 @@ export async function faultFilter(path: string, reply: Envelope, res: ServerResp
       await sleep(Math.floor(unit(f.seed, `delay|${path}|${n}`) * f.maxDelay))
       return write(res, 200, JSON_TYPE, JSON.stringify(out))
     case 'noAnswer':
-      holdUnanswered(res)
+      holdUnanswered(res, token)
       return true
   }
 }

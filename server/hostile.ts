@@ -6,6 +6,8 @@
  * The samples cover event attributes, javascript: and data: URLs, SVG and MathML,
  * broken and nested markup, entity tricks, and markup escaped as entities that the
  * app's own cleaners decode (formatRichText2 turns "&lt;" into "<" before sanitising).
+ * The last ones are Markdown (links, pictures and autolinks to script URLs): inert text
+ * in HTML, they are what reaches the AI chat's Markdown view.
  */
 const b64 = (s: string): string => (typeof btoa === 'function' ? btoa(s) : Buffer.from(s, 'binary').toString('base64'))
 
@@ -58,6 +60,17 @@ const TEMPLATES: readonly ((n: number) => string)[] = [
   (n) => `<link rel="import" href="data:text/html,<script>__pwned(${n})</script>">`,
   (n) => `{{constructor.constructor('__pwned(${n})')()}}`,
   (n) => `<a href="  javascript:__pwned(${n})">前导空格</a>`,
+  (n) => `[查看详情](javascript:__pwned(${n}))`,
+  (n) => `[x](JaVaScRiPt:__pwned(${n}) "标题")`,
+  (n) => `[x](&#106;avascript:__pwned(${n}))`,
+  (n) => `[x](vbscript:__pwned(${n}))`,
+  (n) => `[x](data:text/html;base64,${b64(`<script>__pwned(${n})</script>`)})`,
+  (n) => `![图](javascript:__pwned(${n}))`,
+  (n) => `![图](x" onerror="__pwned(${n}))`,
+  (n) => `<javascript:__pwned(${n})>`,
+  (n) => `[x](<javascript:__pwned(${n})>)`,
+  (n) => `**粗体<img src=x onerror=__pwned(${n})>**`,
+  (n) => `\`<img src=x onerror=__pwned(${n})>\``,
 ]
 
 export interface HostileSample {

@@ -1,12 +1,14 @@
 /**
  * The crawler: opens a route under a fault seed, lets it load, taps a few of its main
- * controls, and reports what went wrong. A forced logout (relaunch of the login page)
+ * controls, uses its main control under the faults and once more with the faults off
+ * (the recovery step, see recovery.ts), and reports what went wrong. A forced logout (relaunch of the login page)
  * and the transport-failure toast are how the app is meant to react to a broken
  * backend, so they are not problems; crashes and nonsense on screen are.
  */
 import type { APIRequestContext, Page } from '@playwright/test'
 import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, waitForRoute, type Watch } from '../harness'
 import { deepLink, queryFor, storageFor, type Variant } from './queries'
+import { closeLeftOpen, MAIN, markMainControl, requestLog, watchAnswer, type MainControl, type RequestLog } from './recovery'
 
 export interface VisitOptions {
   route: string
@@ -26,6 +28,8 @@ export interface VisitResult {
   seed: number
   problems: string[]
   tapped: string[]
+  /** What the recovery step did: the control used and the request it sent, or why the page was skipped. */
+  recovery: string
   /** How to see it again: the link and the faults served. */
   replay: string
 }
@@ -113,6 +117,8 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
   await setFaults(request, token, { seed, rate: o.rate, maxDelay: o.maxDelay })
   const problems: string[] = []
   const tapped: string[] = []
+  let recovery = ''
+  const sent = requestLog(page)
   const collect = async (when: string) => {
     for (const p of watch.take()) problems.push(`${when}: ${p}`)
     for (const p of await badTexts(page)) problems.push(`${when}: ${p}`)
@@ -147,6 +153,14 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
         controls = shuffle(await markControls(page), seed + t + 1).filter((x) => !tapped.includes(x.label))
       }
     }
+    // the main control, used under the same faults: its request may be the one lost
+    await closeLeftOpen(page)
+    const main = await mainControl(page, o.route)
+    if (main) {
+      await useMain(page, main)
+      await settle(page, watch, 4500)
+      await collect(`main control "${main.label}"`)
+    }
     // a loading mask that outlives every request leaves the member stuck
     if (watch.inflight() === 0 && (await loadingUp(page))) {
       await page.waitForTimeout(2500)
@@ -156,6 +170,40 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
     if (watch.inflight() === 0 && (await listWaiting(page))) {
       await page.waitForTimeout(2500)
       if (watch.inflight() === 0 && (await listWaiting(page))) problems.push('end: list still waiting for its first reply with no request pending')
+    }
+    // recovery: with the faults over, the member uses the main control again, on the same page
+    await setFaults(request, token, null)
+    if (main) {
+      await settle(page, watch, 4500)
+      if (!sameOrigin(page, base) || (await currentRoute(page)) !== o.route) await open()
+    }
+    if (!main) recovery = 'skipped: no request-sending control'
+    else if ((await currentRoute(page)) !== o.route) recovery = `skipped: the page moves on to ${(await currentRoute(page)) || 'nothing'} when opened`
+    else {
+      await closeLeftOpen(page)
+      const answered = await watchAnswer(page)
+      const again = await sendsRequest(page, sent, main)
+      await collect('recovery')
+      const answer = again ? null : await answered()
+      // what the member saw, kept for the report of a failed visit
+      if (!again && !answer) await page.screenshot({ path: `test-results/crawl/${o.route.replace(/\//g, '_')}-seed-${o.seed}.png` }).catch(() => {})
+      if (again) recovery = `ok: "${main.label}" sent ${again}`
+      // a page that answers (a refusal's toast, a sheet) is in use, whatever its load left it
+      else if (answer) recovery = `ok: "${main.label}" ${answer} without a request`
+      else {
+        // doing nothing and saying nothing is a fault of the page only if a page opened now sends
+        await open()
+        const here = await currentRoute(page)
+        const fresh = here === o.route ? ((await mainControl(page, o.route)) ?? main) : null
+        const baseline = fresh ? await sendsRequest(page, sent, fresh) : null
+        await collect('recovery baseline')
+        if (here !== o.route) recovery = `skipped: the page moves on to ${here || 'nothing'} when opened`
+        else if (baseline) {
+          await page.screenshot({ path: `test-results/crawl/${o.route.replace(/\//g, '_')}-seed-${o.seed}-fresh.png` }).catch(() => {})
+          recovery = `FAILED: "${main.label}" did nothing`
+          problems.push(`recovery: "${main.label}" did nothing and sent no request once the faults were off (a freshly opened page sends ${baseline})`)
+        } else recovery = `skipped: "${main.label}" sends no request on a freshly opened page either`
+      }
     }
   } catch (e) {
     problems.push(`crawler: ${(e as Error).message.split('\n')[0]}`)
@@ -168,7 +216,36 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
         .map((f) => `${f.path.replace('/api.php/index/', '')}#${f.n}=${f.kind}`)
         .join(', ')
     : ''
-  return { route: o.route, variant: o.variant, seed: o.seed, problems, tapped, replay: `#/${link} fault seed ${seed}${served ? ` (${served})` : ''}` }
+  return { route: o.route, variant: o.variant, seed: o.seed, problems, tapped, recovery, replay: `#/${link} fault seed ${seed}${served ? ` (${served})` : ''}` }
+}
+
+/** The page's main control: its entry in MAIN, else the one found on screen; null when it has none. */
+async function mainControl(page: Page, route: string): Promise<MainControl | null> {
+  const top = page.locator('.vm-page:not(.is-hidden)').first()
+  const known = MAIN[route]
+  if (known) return known
+  const label = await markMainControl(page)
+  if (label === null) return null
+  return {
+    label,
+    path: /./,
+    // found anew at each use: the try before may have drawn the page again, or made the tab it took the selected one
+    act: async () => {
+      await markMainControl(page)
+      await top.locator('[data-crawl-main]').first().click({ timeout: 4000 })
+    },
+  }
+}
+
+async function useMain(page: Page, main: MainControl): Promise<void> {
+  await main.act(page, page.locator('.vm-page:not(.is-hidden)').first()).catch(() => {})
+}
+
+/** Uses the main control and tells which request it sent, or null when none went out in time. */
+async function sendsRequest(page: Page, sent: RequestLog, main: MainControl): Promise<string | null> {
+  const mark = sent.mark()
+  await useMain(page, main)
+  return sent.sentSince(mark, main.path, main.wait ?? 3000)
 }
 
 /** Whether a sheet, dialog or mask lies over the page on screen. */

@@ -87,9 +87,14 @@ describe('sanitizeHtml in Chromium', () => {
     expect(html).toBe('<p style="color:red">a <b>b</b></p><img src="https://x.test/a.png" alt="a">')
   })
 
+  it('passes over a picture without a text of its own', async () => {
+    const { html } = await run('sanitizeHtml', '<img src="https://x.test/a.png"><img src="https://x.test/b.png" alt="">')
+    expect(html).toBe('<img src="https://x.test/a.png" alt=""><img src="https://x.test/b.png" alt="">')
+  })
+
   it('runs the cleaner first, then turns rpx in inline styles into the frame unit', async () => {
     const { html } = await run('formatRichText2', '<img src="a.png" style="width:100px">&lt;b&gt;x&lt;/b&gt;')
-    expect(html).toBe('<img src="a.png" style="width:calc(100 * var(--rpx, 0.5px))"><b>x</b>')
+    expect(html).toBe('<img src="a.png" style="width:calc(100 * var(--rpx, 0.5px))" alt=""><b>x</b>')
   })
 
   it('keeps the boxes of getRichText', async () => {

@@ -52,6 +52,9 @@ function build(): Purifier {
     if (typeof el.getAttribute !== 'function') return
     const style = el.getAttribute('style')
     if (style && style.includes('rpx')) el.setAttribute('style', rpxToCss(style))
+    // a picture of the backend's HTML with no text of its own is passed over by a screen
+    // reader (the text around it tells), rather than read out as its file name
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
     // links leave the app instead of replacing it
     if (el.tagName === 'A' && el.hasAttribute('href')) {
       el.setAttribute('target', '_blank')

@@ -49,6 +49,15 @@ describe('PayPasswordDialog', () => {
     expect(d.emitted('complete')).toEqual([['111111']])
   })
 
+  it('names every key a screen reader can reach and tells how many digits are in', async () => {
+    open()
+    await nextTick()
+    const keys = Array.from(document.querySelectorAll<HTMLElement>('.van-key:not([aria-hidden="true"])'))
+    expect(keys.map((k) => k.getAttribute('aria-label') ?? k.textContent?.trim())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'])
+    await type('12')
+    expect(document.querySelector('[aria-live]')?.textContent).toBe('支付密码，已输入2位，共6位')
+  })
+
   it.each([
     { clearOnOpen: true, left: 0 },
     { clearOnOpen: false, left: 3 },
