@@ -17,7 +17,7 @@ export interface FigureDef {
   label: string
   unit: Unit
   /** Key in budgets.json; figures without one are shown for information. */
-  budget?: keyof Budgets
+  budget?: BudgetKey
   /** With a reference, the budget holds the ratio to it; without, the figure itself. */
   against?: Reference
 }
@@ -33,7 +33,11 @@ export interface Budgets {
   cartNavCpu: number
   appendCpu: number
   heapMB: number
+  /** Where the warm budgets were set: the CPU reference measured there. */
+  reference?: { cpuMs: number; note?: string }
 }
+
+export type BudgetKey = Exclude<keyof Budgets, 'reference'>
 
 export const FIGURES: readonly FigureDef[] = [
   { key: 'entryJs', label: 'entry JS over the wire', unit: 'kB', budget: 'entryJsKB' },
