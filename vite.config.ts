@@ -8,6 +8,8 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { compileHints, mainPackageGroups, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
 import { iconfontPlugin } from './scripts/iconfont.ts'
 import { utilitiesPlugin } from './scripts/utilities.ts'
+import { earlyStartPlugin } from './scripts/early-start.ts'
+import { ENTRY_ROUTE } from './src/app/entry.ts'
 
 /**
  * Vant's resolver imports every component from the package's index. The bundle is the
@@ -44,6 +46,11 @@ export default defineConfig(({ mode }) => {
         directoryAsNamespace: false,
         resolvers: [perComponent(VantResolver())],
         dts: 'components.d.ts',
+      }),
+      earlyStartPlugin({
+        apiBaseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+        timeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
+        entryRoute: ENTRY_ROUTE,
       }),
       preloadMainPackage(),
       vantIconFontFile(),

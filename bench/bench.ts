@@ -2,16 +2,16 @@
 // measures it in headless Chromium on a mid-range phone profile. Prints a table,
 // writes bench/results.json and exits non-zero naming every budget that was missed.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/chromium.mjs'
 import { Api, type ApiKey } from '../src/app/api'
 import { PRELOAD_MARK } from '../src/app/marks'
-import { judge, table, type Budgets, type RunFigures } from './report'
+import { floorKey, judge, ratioText, table, type Budgets, type RunFigures } from './report'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
@@ -24,6 +24,7 @@ const port = Number(process.env.BENCH_PORT ?? 4481)
 const runCount = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 9))
 const base = `http://127.0.0.1:${port}`
 const distDir = 'bench/tmp/dist'
+const FLOOR_PAGE = '/floor.html'
 
 /** A mid-range phone: the cold load gets all of it, the warm measures the screen and the CPU (see README). */
 export const PHONE = {
@@ -53,6 +54,14 @@ function build(): void {
     { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_DEV_HOOKS: '1' } },
   )
   if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+/** Puts the floor page beside the build, with the endpoint paths from the app's own table. */
+function writeFloor(): void {
+  const paths = { init: Api.ORV_NEW_APP_INIT, banners: Api.ORV_GET_AUTO_IMGS, cates: Api.ORV_THREE_CATE, list: Api.ORV_SHOP_LIST }
+  const html = readFileSync(join(root, 'bench/floor.html'), 'utf8').replace('__PATHS__', JSON.stringify(paths))
+  mkdirSync(join(root, distDir), { recursive: true })
+  writeFileSync(join(root, distDir, FLOOR_PAGE), html)
 }
 
 async function startBackend(): Promise<ChildProcess> {
@@ -106,6 +115,8 @@ interface Product {
 interface Fixture {
   token: string
   feed: Product[]
+  /** Products of the first screen (flash sale, discount block, the feed's first rows), by name. */
+  screen: string[]
   /** Lines of the demo member's cart, by name. */
   cart: string[]
   list?: { url: string; firstPageLast: string; secondPageLast: string }
@@ -125,6 +136,13 @@ async function prepare(notes: Record<string, string>): Promise<Fixture> {
     notes.firstTile = notes.detailsNav = notes.heap = why
   }
 
+  const firstScreen = async (form: Record<string, unknown>, at: number[]) => {
+    const r = rowsOf(await api('ORV_SHOP_LIST', { order_type: 'desc', page: 1, type: 3, ...form }, token))
+    return at.map((i) => r[i]).filter(Boolean).map((p) => shownName(p!.proname))
+  }
+  // the flash sale shows rows 0, 1 and 3 of its reply
+  const screen = [...(await firstScreen({ shop_type: 5, size: 4 }, [0, 1, 3])), ...(await firstScreen({ shop_type: 5, size: 3 }, [0, 1, 2])), ...feed.slice(0, 4).map((p) => p.name)]
+
   const cart: string[] = []
   if (feed[0]) {
     const details = await api('ORV_SHOP_DETAILS', { proid: feed[0].proid }, token)
@@ -138,7 +156,7 @@ async function prepare(notes: Record<string, string>): Promise<Fixture> {
     if (!cart.length) notes.cartNav = `the demo member's cart stays empty (ORV_ADDCART: ${added.msg ?? ''}, ORV_CARTLIST: ${lines.msg ?? ''})`
   } else notes.cartNav = 'no product to put into the cart'
 
-  return { token, feed, cart, list: await pickList(token, notes) }
+  return { token, feed, screen, cart, list: await pickList(token, notes) }
 }
 
 /** A category whose second page is full, so that reaching the bottom appends 50 rows. */
@@ -213,15 +231,20 @@ interface RunResult {
 const js = (v: unknown) => JSON.stringify(v)
 type Stamp = { found: number; painted: number } | null
 
-async function run(browser: Browser, fx: Fixture, notes: Record<string, string>): Promise<RunResult> {
+type Target = 'app' | 'floor'
+
+async function run(browser: Browser, fx: Fixture, notes: Record<string, string>, target: Target = 'app'): Promise<RunResult> {
   const figures: RunFigures = {}
   const errors: string[] = []
+  // the floor page's figures sit beside the app's under their own keys
+  const key = (k: string) => (target === 'floor' ? floorKey(k) : k)
   const context = await browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     await context.addInitScript({ path: join(root, 'bench/probe.js') })
     await context.addInitScript(`localStorage.setItem('velmora:token', ${js(js({ v: fx.token }))})`)
     const first = fx.feed[0]
     if (first) await context.addInitScript(`window.__bench.cold = window.__bench.watch('feedTile', ${js({ route: ROUTE.home, name: first.name })}, 30000)`)
+    if (fx.screen.length) await context.addInitScript(`window.__bench.screen = window.__bench.watch('screenTile', ${js({ route: ROUTE.home, names: fx.screen })}, 30000)`)
     const page = await context.newPage()
     page.on('pageerror', (e) => errors.push(String(e)))
     const cdp = await context.newCDPSession(page)
@@ -236,15 +259,21 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>)
     })
 
     // 1, 2: the cold load of the entry page
-    await page.goto(base + '/', { waitUntil: 'commit' })
+    await page.goto(base + (target === 'floor' ? FLOOR_PAGE : '/'), { waitUntil: 'commit' })
+    if (fx.screen.length) {
+      const tile = (await page.evaluate('window.__bench.screen')) as Stamp
+      if (tile) figures[key('onScreenTile')] = tile.painted
+      else notes[key('onScreenTile')] ??= 'no product of the first screen appeared on screen within 30 s'
+    } else notes[key('onScreenTile')] ??= 'the first screen has no products'
     if (first) {
       const tile = (await page.evaluate('window.__bench.cold')) as Stamp
-      if (tile) figures.firstTile = tile.painted
-      else notes.firstTile ??= 'no tile of the home feed appeared within 30 s'
+      if (tile) figures[key('firstTile')] = tile.painted
+      else notes[key('firstTile')] ??= 'no tile of the home feed appeared within 30 s'
     }
     await net.idle()
     const lcp = (await page.evaluate('window.__bench.lcp')) as number
-    if (lcp > 0) figures.lcp = lcp
+    if (lcp > 0) figures[key('lcp')] = lcp
+    if (target === 'floor') return { figures, chunks: [], aheadChunks: [], errors }
     // what the app fetches ahead once the first screen is up (sub-packages) is not the entry load
     const { mark, starts } = (await page.evaluate(`(() => {
       const m = performance.getEntriesByName(${js(PRELOAD_MARK)})[0]
@@ -275,6 +304,7 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>)
         figures.heap = v.end
       })
     }
+    await measure(notes, 'cpuRef', () => cpuReference(context), (v) => (figures.cpuRef = v))
     return { figures, chunks, aheadChunks, errors }
   } finally {
     await context.close()
@@ -340,6 +370,24 @@ async function append(page: Page, list: NonNullable<Fixture['list']>): Promise<n
   return stamp.painted - start
 }
 
+/** The median of five timings of the probe's fixed DOM work, on a blank page of the same context at the same CPU slowdown. */
+async function cpuReference(context: BrowserContext): Promise<number> {
+  const page = await context.newPage()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+    await page.setContent('<!doctype html><html lang="zh-Hans"><body></body></html>')
+    await page.addScriptTag({ path: join(root, 'bench/probe.js') })
+    await page.evaluate('window.__bench.cpuReference()')
+    const times: number[] = []
+    for (let i = 0; i < 5; i++) times.push((await page.evaluate('window.__bench.cpuReference()')) as number)
+    times.sort((a, b) => a - b)
+    return times[2]!
+  } finally {
+    await page.close()
+  }
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -366,6 +414,8 @@ async function heap(page: Page, cdp: CDPSession, feed: Product[]): Promise<{ sta
 
 // ---------------------------------------------------------------- main
 
+const round = (v: number[]) => v.map((x) => Math.round(x * 10) / 10)
+
 /** Files of the build that belong to a sub-package (orvA … orvG), from the build manifest. */
 function subPackageFiles(): Set<string> {
   const manifest = JSON.parse(readFileSync(join(root, distDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; src?: string; css?: string[] }>
@@ -382,6 +432,7 @@ function subPackageFiles(): Set<string> {
 
 async function main(): Promise<void> {
   if (!args.includes('--no-build')) build()
+  writeFloor()
   const budgets = JSON.parse(readFileSync(join(root, 'bench/budgets.json'), 'utf8')) as Budgets
   const backend = await startBackend()
   const browser = await chromium.launch({
@@ -399,14 +450,24 @@ async function main(): Promise<void> {
     // draws each seed picture on its first request, which no phone would wait for
     console.log(`warming the backend up, then ${runCount} cold runs on ${base} (Chromium ${chromiumVersion}) …`)
     await run(browser, await prepare({}), {})
+    await run(browser, await prepare({}), {}, 'floor')
+    // the app and the floor page alternate, and swap who goes first, so a slow stretch
+    // of the machine falls on both alike
     for (let i = 0; i < runCount; i++) {
-      const fx = await prepare(notes)
-      const r = await run(browser, fx, notes)
-      runs.push(r.figures)
+      const order: Target[] = i % 2 ? ['floor', 'app'] : ['app', 'floor']
+      const both: RunFigures = {}
+      let r: RunResult | undefined
+      for (const target of order) {
+        const one = await run(browser, await prepare(notes), notes, target)
+        Object.assign(both, one.figures)
+        if (target === 'app') r = one
+      }
+      runs.push(both)
+      r = r!
       r.chunks.forEach((c) => chunks.add(c))
       r.aheadChunks.forEach((c) => aheadChunks.add(c))
       r.errors.forEach((e) => errors.add(e))
-      process.stdout.write(`  run ${i + 1}: ${Object.entries(r.figures).map(([k, v]) => `${k} ${v!.toFixed(1)}`).join(', ')}\n`)
+      process.stdout.write(`  run ${i + 1}: ${Object.entries(both).map(([k, v]) => `${k} ${v!.toFixed(1)}`).join(', ')}\n`)
     }
   } finally {
     await browser.close()
@@ -427,7 +488,12 @@ async function main(): Promise<void> {
     machine: { cpu: cpus()[0]?.model ?? '', cpus: cpus().length, node: process.version, chromium: chromiumVersion },
     profile: PHONE,
     runs: runCount,
-    figures: Object.fromEntries(verdict.figures.map(({ key, ...f }) => [key, { ...f, samples: f.samples.map((v) => Math.round(v * 10) / 10) }])),
+    figures: Object.fromEntries(
+      verdict.figures.map(({ key, floor, ...f }) => [
+        key,
+        { ...f, samples: round(f.samples), ...(floor ? { floor: { ...floor, samples: round(floor.samples) } } : {}), ...(f.ratio !== undefined ? { ratioText: ratioText(f.ratio, f.against!) } : {}) },
+      ]),
+    ),
     entryChunks: [...chunks].sort(),
     aheadChunks: [...aheadChunks].sort(),
     subPackageChunks: sub,

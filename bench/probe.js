@@ -54,6 +54,24 @@
       const named = lastNamed(tile || page, name)
       return shown(named) ? tile || named : null
     },
+    /**
+     * The first product tile a member sees: an element naming one of the first screen's
+     * products (flash sale, discount block or feed), laid out inside the viewport.
+     */
+    screenTile({ route, names }) {
+      const page = pageOf(route)
+      if (!page) return null
+      const text = squeeze(page.textContent)
+      const wanted = names.map(squeeze).filter((n) => n && text.includes(n))
+      if (!wanted.length) return null
+      for (const el of page.querySelectorAll('*')) {
+        const own = ownText(el)
+        if (!own || !wanted.some((n) => own.includes(n))) continue
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') return el
+      }
+      return null
+    },
     /** The page shows the product's name and "¥" with its price. */
     nameAndPrice({ route, name, price }) {
       const page = pageOf(route)
@@ -79,12 +97,19 @@
     },
   }
 
-  /** Resolves with { found, painted } once the condition holds (painted: after the next frame), or null at the time-out. */
+  /**
+   * Resolves with { found, painted } once the condition holds (painted: after the frame
+   * that drew it), or null at the time-out. The condition is tested once per frame, in
+   * the frame's animation callback, after the page's changes of that frame: tested on
+   * every mutation, the probe's own work would grow with the page's DOM and slow the app
+   * more than the small floor page it is compared with.
+   */
   bench.watch = (kind, arg, timeoutMs = 30000) =>
     new Promise((resolve) => {
       let done = false
       let observer = null
       let poll = 0
+      let frame = 0
       const finish = (value) => {
         done = true
         if (observer) observer.disconnect()
@@ -92,6 +117,7 @@
         resolve(value)
       }
       const check = () => {
+        frame = 0
         if (done) return
         let hit = null
         try {
@@ -104,21 +130,22 @@
         done = true
         if (observer) observer.disconnect()
         clearInterval(poll)
-        // rAF runs before the frame is drawn; a message posted from it arrives after
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => resolve({ found, painted: performance.now() })
-          ch.port2.postMessage(0)
-        })
+        // this runs before the frame is drawn; a message posted from it arrives after
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve({ found, painted: performance.now() })
+        ch.port2.postMessage(0)
       }
-      observer = new MutationObserver(check)
+      const schedule = () => {
+        if (!done && !frame) frame = requestAnimationFrame(check)
+      }
+      observer = new MutationObserver(schedule)
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
       // a safety net: layout alone (a picture arriving) can make a node shown without a mutation
-      poll = setInterval(check, 250)
+      poll = setInterval(schedule, 250)
       setTimeout(() => {
         if (!done) finish(null)
       }, timeoutMs)
-      check()
+      schedule()
     })
 
   /** Starts watching; `settle()` waits for it. Lets the bench start the watch before it taps. */
@@ -147,6 +174,39 @@
     el.setAttribute('data-bench-target', '')
     return true
   }
+
+  /**
+   * The CPU reference: a fixed piece of DOM work (build, lay out and draw 300 rows),
+   * timed to the frame that shows it. Warm figures are set against it, so a slower or
+   * busier machine moves both alike.
+   */
+  bench.cpuReference = () =>
+    new Promise((resolve) => {
+      const t0 = performance.now()
+      const root = document.createElement('div')
+      document.body.appendChild(root)
+      for (let i = 0; i < 300; i++) {
+        const row = document.createElement('div')
+        row.style.cssText = 'display:flex;padding:4px 8px;border-bottom:1px solid #eee;font-size:13px'
+        for (let j = 0; j < 3; j++) {
+          const cell = document.createElement('span')
+          cell.style.flex = '1'
+          cell.textContent = `商品 ${i}-${j} ¥${(i * 1.25).toFixed(2)}`
+          row.appendChild(cell)
+        }
+        root.appendChild(row)
+      }
+      void root.offsetHeight
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          const t = performance.now() - t0
+          root.remove()
+          resolve(t)
+        }
+        ch.port2.postMessage(0)
+      })
+    })
 
   /** Scrolls the page's list to its end, as a fling would; returns the time of the scroll. */
   bench.scrollToEnd = (route) => {

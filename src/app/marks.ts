@@ -1,2 +1,2 @@
 /** The moment sub-packages start being fetched ahead, in the performance timeline (the benchmark reads it). */
-export const PRELOAD_MARK = 'velmora:preload-sub-packages'
+export const PRELOAD_MARK = 'velmora:fetch-ahead'

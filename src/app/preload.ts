@@ -44,13 +44,13 @@ export async function preloadAfterLaunch(
   const route = deps.route ?? (() => getCurrentPages().at(-1)?.route)
   await quiet()
   await idle()
+  // what follows is fetched ahead, not part of the first screen's load
+  if (typeof performance !== 'undefined') performance.mark?.(PRELOAD_MARK)
   await load('pages')
   // the toolkit's icon font is fetched when a first icon is drawn, which on the entry
   // page none is: the first page that shows one would wait for it and lay out twice
   if (typeof document !== 'undefined') void document.fonts?.load('1em vant-icon').catch(() => {})
   const rule = preloadRules[route() ?? ''] ?? []
-  if (!rule.length) return
-  if (typeof performance !== 'undefined') performance.mark?.(PRELOAD_MARK)
   for (const pkg of rule) {
     await idle()
     await load(pkg)

@@ -1,5 +1,6 @@
 import type { AppRegistry, NativeTabBar, RouteRecord, WindowDefaults } from '@/platform'
 import { loaders } from './pages'
+import { ENTRY_ROUTE } from './entry'
 
 /** Every page of the app, in registration order. A route not listed here cannot be opened. */
 export const routes: readonly RouteRecord[] = [
@@ -118,7 +119,7 @@ export const routes: readonly RouteRecord[] = [
   { route: 'orvG/createrInfo/index', pkg: 'orvG', subsystem: 7 },
 ]
 
-export const ENTRY_ROUTE = 'pages/index/index'
+export { ENTRY_ROUTE }
 
 /**
  * Sub-packages fetched ahead once a page is up and the network is quiet: the ones its

@@ -1,6 +1,7 @@
 import { hideLoading, reLaunch, removeStorageSync, showToast, getStorageSync } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { config } from './config'
+import { takeEarly } from './early'
 
 export interface RequestOptions {
   /** @default '' */
@@ -196,12 +197,10 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
   const seen = [...watches]
   for (const w of seen) w.out++
   try {
-    reply = await transport(options.url ?? '', {
-      method,
-      headers: header,
-      body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
-      timeout: config.requestTimeout,
-    })
+    const url = options.url ?? ''
+    const body = hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined
+    // the entry page's first requests may have left from index.html already
+    reply = await (takeEarly(url, body, header.cookiew) ?? transport(url, { method, headers: header, body, timeout: config.requestTimeout }))
     inFlight--
     settleWatched(seen, false)
   } catch (e) {

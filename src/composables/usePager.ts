@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { afterFrame } from '@/platform'
 import { LOST, orLost } from '@/app/request'
 
 export interface PageResult<T> {
@@ -17,13 +18,6 @@ export interface UsePagerOptions<T = unknown> {
   fetchAhead?: (page: number) => Promise<PageResult<T>>
 }
 
-/** After the next frame: a page fetched ahead waits until the rows before it are drawn. */
-function afterFrame(): Promise<void> {
-  return new Promise((r) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(r, 0))
-    else setTimeout(r, 0)
-  })
-}
 
 export interface UsePagerReturn<T> {
   rows: Ref<T[]>
@@ -69,6 +63,7 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     ahead = {
       page: target,
       gen,
+      // a page fetched ahead waits until the rows before it are drawn
       result: afterFrame().then(() => (gen === generation ? fetchAhead(target).catch(() => ({ rows: null })) : { rows: null })),
     }
   }

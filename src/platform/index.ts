@@ -33,7 +33,7 @@ export {
   PageContext,
   PAGE_CONTEXT,
 } from './router/context'
-export { usePageTimers, type PageTimers } from './timers'
+export { afterFrame, usePageTimers, type PageTimers } from './timers'
 export { storage, getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export {
   showToast,

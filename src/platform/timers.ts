@@ -57,3 +57,11 @@ export function usePageTimers(): PageTimers {
   if (getCurrentScope()) onScopeDispose(dispose)
   return timers
 }
+
+/** Resolves after the next frame has been drawn (a frame callback, then a task after it). */
+export function afterFrame(): Promise<void> {
+  return new Promise((r) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(r, 0))
+    else setTimeout(r, 0)
+  })
+}

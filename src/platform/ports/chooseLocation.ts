@@ -1,5 +1,4 @@
-import { createApp, h } from 'vue'
-import MapPickSheet from './MapPickSheet.vue'
+import { openSheet } from './sheet'
 import { getLocation, type LocationPoint } from './location'
 
 /** Resolves with the point the member picked, or null when the member cancels. Never rejects. */
@@ -11,23 +10,10 @@ export type LocationChooser = () => Promise<LocationPoint | null>
  */
 const browserChooser: LocationChooser = async () => {
   const start = await getLocation({ timeout: 3000 }).catch(() => null)
-  return new Promise((resolve) => {
-    const host = document.querySelector('.vm-frame') ?? document.body
-    const el = document.createElement('div')
-    host.appendChild(el)
-    const app = createApp({
-      render: () =>
-        h(MapPickSheet, {
-          start: start ? { latitude: start.latitude, longitude: start.longitude } : null,
-          onDone: (p: LocationPoint | null) => {
-            app.unmount()
-            el.remove()
-            resolve(p)
-          },
-        }),
-    })
-    app.mount(el)
-  })
+  return openSheet<LocationPoint | null>(
+    () => import('./MapPickSheet.vue'),
+    (done) => ({ start: start ? { latitude: start.latitude, longitude: start.longitude } : null, onDone: done }),
+  )
 }
 
 let chooser: LocationChooser = browserChooser

@@ -1,6 +1,5 @@
-import { createApp, h } from 'vue'
 import { devToolsEnabled, exposeDevControls } from '../devtools'
-import PaySheet from './PaySheet.vue'
+import { openSheet } from './sheet'
 
 /** WeChat Pay's app payment request: seven fields, handed over exactly as the backend wrote them. */
 export interface WeChatPayFields {
@@ -63,23 +62,7 @@ const result = (outcome: PayOutcome, errMsg = ''): PayResult => ({
 })
 
 function askSheet(channel: PayChannel): Promise<PayOutcome> {
-  return new Promise((resolve) => {
-    const host = document.querySelector('.vm-frame') ?? document.body
-    const el = document.createElement('div')
-    host.appendChild(el)
-    const app = createApp({
-      render: () =>
-        h(PaySheet, {
-          channel,
-          onDone: (o: PayOutcome) => {
-            app.unmount()
-            el.remove()
-            resolve(o)
-          },
-        }),
-    })
-    app.mount(el)
-  })
+  return openSheet<PayOutcome>(() => import('./PaySheet.vue'), (done) => ({ channel, onDone: done }))
 }
 
 async function standIn(notice: PayNotice): Promise<PayResult> {

@@ -1,5 +1,4 @@
-import { createApp, h } from 'vue'
-import ScanSheet from './ScanSheet.vue'
+import { openSheet } from './sheet'
 
 export interface ScanResult {
   result: string
@@ -32,23 +31,7 @@ export async function decodeImageFile(file: Blob): Promise<string | null> {
  * (camera on phones), an image from the album, or a code typed in.
  */
 const browserScanner: Scanner = () =>
-  new Promise((resolve) => {
-    const host = document.querySelector('.vm-frame') ?? document.body
-    const el = document.createElement('div')
-    host.appendChild(el)
-    const app = createApp({
-      render: () =>
-        h(ScanSheet, {
-          decode: decodeImageFile,
-          onDone: (r: ScanResult | null) => {
-            app.unmount()
-            el.remove()
-            resolve(r)
-          },
-        }),
-    })
-    app.mount(el)
-  })
+  openSheet<ScanResult | null>(() => import('./ScanSheet.vue'), (done) => ({ decode: decodeImageFile, onDone: done }))
 
 let scanner: Scanner = browserScanner
 
