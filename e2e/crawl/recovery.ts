@@ -55,6 +55,12 @@ export const MAIN: Record<string, MainControl> = {
     label: '余额支付 确认支付',
     path: /Order\/balance_pay$/,
     act: async (page, top) => {
+      // an order whose reply was lost is asked for again first, as the member would
+      const retry = top.getByRole('button', { name: '重新加载' })
+      if (await retry.isVisible()) {
+        await retry.click(TAP)
+        await top.locator('.confirm__pay').first().waitFor({ timeout: 5000 }).catch(() => {})
+      }
       await payWithPassword(page, async () => {
         await top.locator('.confirm__pay', { hasText: '余额支付' }).click(TAP)
         await top.getByRole('button', { name: '确认支付' }).click(TAP)

@@ -1,0 +1,39 @@
+import { afterEach, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { setTransport } from '@/app'
+import { PAGE_CONTEXT, PageContext, resetOverlays } from '@/platform'
+import ConfirmOrder from './confirmOrder.vue'
+
+let w: VueWrapper | undefined
+afterEach(() => {
+  w?.unmount()
+  setTransport(null)
+  resetOverlays()
+  document.body.innerHTML = ''
+})
+
+it.each([
+  ['lost', () => Promise.reject(new Error('timeout'))],
+  ['refused', () => Promise.resolve({ status: 200, text: '', headers: {} })],
+])('offers to ask again for an order whose reply was %s, and then shows it with 确认支付', async (_, firstReply) => {
+  let details = 0
+  setTransport(async (url) => {
+    const path = url.replace(/.*\/index\//, '')
+    // the first order request gets no usable reply
+    if (path === 'User_Order/order_details' && details++ === 0) return firstReply()
+    const data = path === 'app/user_info' ? { UserId: 1, paypassword: 1 } : { order_sn: 'SN1', goods_amount: '10', order_amount: '10', shop_list: [] }
+    return { status: 200, text: JSON.stringify({ status: 1, msg: 'ok', data }), headers: {} }
+  })
+  const ctx = new PageContext(1, 'orvE/confirmOrder/confirmOrder', { order_sn: 'SN1' })
+  w = mount(ConfirmOrder, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  ctx.start()
+  // a lost request is told apart from a task that resumes only after a turn
+  await new Promise((r) => setTimeout(r, 20))
+  await flushPromises()
+  expect(w.find('.confirm__btn').exists()).toBe(false)
+  await w.find('.confirm__retry').trigger('click')
+  await flushPromises()
+  expect(details).toBe(2)
+  expect(w.find('.confirm__retry').exists()).toBe(false)
+  expect(w.find('.confirm__btn').exists()).toBe(true)
+})
