@@ -6,6 +6,7 @@ import type { Action, Controller, Ctx, DevRoute, Envelope, RawReply, Reply } fro
 import { compressedBody, isCompressible, pickEncoding } from './compress'
 import { memberOfToken } from './members'
 import { resetStore } from './store'
+import './seeds'
 
 export interface AppOptions {
   /** A built app to serve beside the API (the browser tests use the production build). */

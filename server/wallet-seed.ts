@@ -1,5 +1,5 @@
-import type { AccountCode, LedgerRow } from './ledger'
-import { nextId } from './store'
+import { ledger, type AccountCode, type LedgerRow } from './ledger'
+import { nextId, seedSlice } from './store'
 
 const DEMO = 10001
 
@@ -50,3 +50,5 @@ export function ledgerSeed(now = new Date()): LedgerRow[] {
   }
   return rows
 }
+
+seedSlice(ledger, () => ledgerSeed())
