@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
 import { findProduct, products } from './catalog'
 import { ownOrder } from './orders'
-import { resetStore } from './store'
-import { startTestBackend, type TestBackend } from './testing'
+import { useTestBackend } from './testing'
 
 const API = '/api.php/index/'
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let demo: string
 let friend: string
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
 beforeEach(async () => {
-  resetStore()
   demo = await b.login()
   friend = await b.login('13900139000')
 })

@@ -1,5 +1,7 @@
+/** The development backend for the server's own tests: started in-process, with a session helper. */
 import type { AddressInfo } from 'node:net'
-import { createBackend, type BackendApp } from './app'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { createBackend, type AppOptions, type BackendApp } from './app'
 import { resetStore } from './store'
 
 export interface TestBackend {
@@ -12,9 +14,9 @@ export interface TestBackend {
 }
 
 /** The development backend in-process on a free port, from fresh seed data. */
-export async function startTestBackend(): Promise<TestBackend> {
+export async function startTestBackend(options: AppOptions = {}): Promise<TestBackend> {
   resetStore()
-  const app = await createBackend()
+  const app = await createBackend(options)
   await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', () => r()))
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
   const post: TestBackend['post'] = async (path, body, token = '') => {
@@ -35,5 +37,34 @@ export async function startTestBackend(): Promise<TestBackend> {
       return (r.body.data as { token_info: { token: string } }).token_info.token
     },
     close: () => new Promise((r) => app.server.close(() => r())),
+  }
+}
+
+/**
+ * One backend for a whole spec file: started before its first test and closed after its
+ * last; with `fresh`, the store goes back to its seed before every test. The returned
+ * handle is usable from the first hook on and always speaks to the running backend.
+ */
+export function useTestBackend(opts: { fresh?: boolean } = {}): TestBackend {
+  let live: TestBackend | undefined
+  beforeAll(async () => {
+    live = await startTestBackend()
+  })
+  afterAll(() => live?.close())
+  if (opts.fresh) beforeEach(() => resetStore())
+  const on = (): TestBackend => {
+    if (!live) throw new Error('the test backend starts in beforeAll; use it from a hook or a test')
+    return live
+  }
+  return {
+    get app() {
+      return on().app
+    },
+    get url() {
+      return on().url
+    },
+    post: (path, body, token) => on().post(path, body, token),
+    login: (mobile, pwd) => on().login(mobile, pwd),
+    close: () => on().close(),
   }
 }

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetStore } from '../store'
-import { startTestBackend, type TestBackend } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 
 const A = '/api.php/index/User_Address/'
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let demo: string
 let other: string
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   demo = await b.login()
   other = await b.login('13900139000')
 })
-afterAll(() => b.close())
 
 const form = { id: '', consignee: '王五', mobile: '13512345678', province: '江苏省', city: '南京市', area: '玄武区', area_id: '320102', address: '中山路 1 号', label: '0', is_default: '2' }
 

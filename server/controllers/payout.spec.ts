@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStore } from '../store'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ledger } from '../ledger'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 
 const U = '/api.php/index/User/'
 const W = '/api.php/index/User_Account/'
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let demo: string
 let other: string
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   demo = await b.login()
   other = await b.login('13900139000')
 })
-afterAll(() => b.close())
 
 const alipay = { pay_type: 'alipay', code: '', weixin: '', alipay: 'me@example.com', weixin_qr: '', alipay_qr: '', wechat_name: '', alipay_name: '林小薇', bankAccount: '', bankName: '', bankBranch: '', accountHolder: '', remark: '个账' }
 
