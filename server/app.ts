@@ -1,3 +1,4 @@
+/** Builds the development backend: the HTTP server, controller loading, sessions, static files and reply filters. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'

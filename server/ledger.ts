@@ -1,3 +1,4 @@
+/** The ledger store: balance movements of every member and the accounts they move. */
 import { defineSlice, nextId } from './store'
 import { timeStamp } from './orders'
 

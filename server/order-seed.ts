@@ -1,3 +1,4 @@
+/** The demo orders the orders store starts from. */
 import type { OrderLine } from '../src/types/order'
 import { orders, type StoredOrder } from './orders'
 import { seedSlice } from './store'

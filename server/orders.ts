@@ -1,3 +1,4 @@
+/** The orders store: stored orders, order numbers and creating orders. */
 import type { Order, OrderLine } from '../src/types/order'
 import { defineSlice } from './store'
 

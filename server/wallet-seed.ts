@@ -1,3 +1,4 @@
+/** The demo member's ledger movements the ledger store starts from. */
 import { ledger, type AccountCode, type LedgerRow } from './ledger'
 import { nextId, seedSlice } from './store'
 
