@@ -42,16 +42,27 @@ export async function startTestBackend(options: AppOptions = {}): Promise<TestBa
 
 /**
  * One backend for a whole spec file: started before its first test and closed after its
- * last; with `fresh`, the store goes back to its seed before every test. The returned
- * handle is usable from the first hook on and always speaks to the running backend.
+ * last; with `fresh`, the store goes back to its seed before every test. `sessions` names
+ * members by mobile number: each is logged in (demo password) before every test, or once
+ * without `fresh`, and its token read as `session.<name>`. The returned handle is usable
+ * from the first hook on and always speaks to the running backend.
  */
-export function useTestBackend(opts: { fresh?: boolean } = {}): TestBackend {
+export function useTestBackend<S extends string = never>(opts: { fresh?: boolean; sessions?: Record<S, string> } = {}): TestBackend & { session: Record<S, string> } {
   let live: TestBackend | undefined
+  const session = {} as Record<S, string>
+  const logIn = async () => {
+    for (const [name, mobile] of Object.entries(opts.sessions ?? {}) as [S, string][]) session[name] = await on().login(mobile)
+  }
   beforeAll(async () => {
     live = await startTestBackend()
+    if (!opts.fresh) await logIn()
   })
   afterAll(() => live?.close())
-  if (opts.fresh) beforeEach(() => resetStore())
+  if (opts.fresh)
+    beforeEach(async () => {
+      resetStore()
+      await logIn()
+    })
   const on = (): TestBackend => {
     if (!live) throw new Error('the test backend starts in beforeAll; use it from a hook or a test')
     return live
@@ -66,5 +77,6 @@ export function useTestBackend(opts: { fresh?: boolean } = {}): TestBackend {
     post: (path, body, token) => on().post(path, body, token),
     login: (mobile, pwd) => on().login(mobile, pwd),
     close: () => on().close(),
+    session,
   }
 }
