@@ -1,3 +1,4 @@
+/** Rules for account data (mobile numbers, login and payment passwords) that the backend checks itself. */
 import { regular } from '../src/utils/tools'
 
 /** Rules the backend holds for account data, whatever a client checked before. */

@@ -1,3 +1,4 @@
+/** The members' address books: stored addresses and the owner checks on them. */
 import type { Address } from '../src/types/address'
 import { defineSlice } from './store'
 

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './testing'
 
-let b: TestBackend
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
+const b = useTestBackend()
 
 describe('development backend', () => {
   it.each([

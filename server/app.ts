@@ -1,3 +1,4 @@
+/** Builds the development backend: the HTTP server, controller loading, sessions, static files and reply filters. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -6,6 +7,7 @@ import type { Action, Controller, Ctx, DevRoute, Envelope, RawReply, Reply } fro
 import { compressedBody, isCompressible, pickEncoding } from './compress'
 import { memberOfToken } from './members'
 import { resetStore } from './store'
+import './seeds'
 
 export interface AppOptions {
   /** A built app to serve beside the API (the browser tests use the production build). */

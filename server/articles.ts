@@ -1,3 +1,4 @@
+/** Articles, news and videos of the content boards, with the members' likes, collections and comments. */
 import type { Article, RelatedProduct } from '../src/types/article'
 import { products, SEED } from './catalog'
 import { defineSlice } from './store'

@@ -1,3 +1,4 @@
+/** Paying orders: amounts and points payable, balance payments, and merchant payment splits. */
 import type { Member } from './members'
 import { findMember } from './members'
 import { timeStamp, type StoredOrder } from './orders'

@@ -1,3 +1,4 @@
+/** Response compression: choosing brotli or gzip from Accept-Encoding and compressing bodies worth it. */
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 export type Encoding = 'br' | 'gzip'

@@ -1,13 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from './testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from './testing'
 import { dropFields, emptyLists, FAULT_KINDS, injectHostile, pickFault, resetFaults, swapTypes, type FaultKind } from './faults'
 import { HOSTILE_HTML, HOSTILE_SAMPLES } from './hostile'
 
-let b: TestBackend
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
+const b = useTestBackend()
 afterEach(() => resetFaults())
 
 const USER_INFO = '/api.php/index/app/user_info'

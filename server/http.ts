@@ -1,3 +1,4 @@
+/** The backend's request and reply types, the controller definition and the form readers handlers share. */
 import type { IncomingMessage } from 'node:http'
 import type { Member } from './members'
 

@@ -1,6 +1,6 @@
+/** The ledger store: balance movements of every member and the accounts they move. */
 import { defineSlice, nextId } from './store'
 import { timeStamp } from './orders'
-import { ledgerSeed } from './wallet-seed'
 
 /** Balance accounts by code: the member field each one moves. */
 export const ACCOUNT_FIELDS = {
@@ -44,7 +44,8 @@ export interface LedgerRow {
   AvatarUrl?: string
 }
 
-export const ledger = defineSlice('ledger', (): LedgerRow[] => ledgerSeed())
+/** Every balance movement; the demo member's come from wallet-seed.ts. */
+export const ledger = defineSlice('ledger', (): LedgerRow[] => [])
 
 export function writeLedger(row: Omit<LedgerRow, 'ID' | 'AddDate'> & { AddDate?: string }): LedgerRow {
   const entry: LedgerRow = { ...row, ID: nextId(), AddDate: row.AddDate ?? timeStamp(), Amount: round2(row.Amount) }

@@ -1,3 +1,4 @@
+/** Starts the development backend on PORT and serves the built app when one is given. */
 import { createBackend } from './app'
 import { DEMO_MOBILE } from './members'
 

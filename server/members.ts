@@ -1,3 +1,4 @@
+/** Members: profiles, hashed secrets, sessions and the demo members. */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { UserInfo } from '../src/types/user'
 import { defineSlice } from './store'

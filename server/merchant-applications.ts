@@ -1,3 +1,4 @@
+/** Merchant applications, one per member, and the licence and industry type trees. */
 import type { BusinessTypeNode, HeldNode, MerchantApplication } from '../src/types/merchant'
 import { DEMO_SHOP_UPLOADS, uploadPath } from './seed-uploads'
 import { defineSlice } from './store'

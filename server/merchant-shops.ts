@@ -1,3 +1,4 @@
+/** Merchant payment products: the shop behind a merchant's payment code. */
 import { defineSlice } from './store'
 
 /**

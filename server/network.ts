@@ -1,3 +1,4 @@
+/** The service network's data: covered areas, recruited stores, rewards, invoices and known places. */
 import { defineSlice } from './store'
 import { ledger, writeLedger } from './ledger'
 import { findMember } from './members'

@@ -1,5 +1,7 @@
+/** The demo orders the orders store starts from. */
 import type { OrderLine } from '../src/types/order'
-import type { StoredOrder } from './orders'
+import { orders, type StoredOrder } from './orders'
+import { seedSlice } from './store'
 
 /** Seed lines: images are the backend's own placeholders (see order-images.ts). */
 function line(p: Partial<OrderLine> & Pick<OrderLine, 'proname' | 'price'>): OrderLine {
@@ -91,3 +93,5 @@ export function seedOrders(): StoredOrder[] {
     order({ order_sn: '202601070014', owner: 10002, status: 1, province: '广东省', city: '深圳市', county: '南山区', address: '科技园南区 8 栋', receiveName: '阿杰', usertel: '13900139000', shop_list: [line({ proname: '运动水杯', price: 49, proid: 6012 })] }, 7),
   ]
 }
+
+seedSlice(orders, seedOrders)

@@ -1,6 +1,6 @@
+/** The orders store: stored orders, order numbers and creating orders. */
 import type { Order, OrderLine } from '../src/types/order'
 import { defineSlice } from './store'
-import { seedOrders } from './order-seed'
 
 /** An order as the backend keeps it: the record the app reads plus its owner. */
 export interface StoredOrder extends Order {
@@ -12,7 +12,8 @@ export interface StoredOrder extends Order {
   address_id?: number
 }
 
-export const orders = defineSlice('orders', (): StoredOrder[] => seedOrders())
+/** Every member's orders; the demo data comes from order-seed.ts. */
+export const orders = defineSlice('orders', (): StoredOrder[] => [])
 
 let seq = 0
 

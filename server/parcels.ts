@@ -1,3 +1,4 @@
+/** Parcels of shipped orders and their tracking. */
 import { defineSlice } from './store'
 import { timeStamp } from './orders'
 

@@ -1,3 +1,4 @@
+/** Payments handed to an outside payment service: signing, expecting and settling them. */
 import { createHmac, randomBytes } from 'node:crypto'
 import { defineSlice } from './store'
 

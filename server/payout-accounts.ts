@@ -1,3 +1,4 @@
+/** The payout accounts store and the checks of their fields. */
 import { defineSlice, nextId } from './store'
 
 /** Where a withdrawal is paid out: a bank card, a WeChat or an Alipay account. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShopRecord } from '../src/components/network/types'
 import type { MerchantApplication } from '../src/types/merchant'
 import { businessAddressOf, detailOf, lookedUpRegion, regionMatches, type PoiReply } from '../src/orvG/merchantAssistant/addressCalibration'
@@ -12,8 +12,7 @@ import { merchantProducts } from './merchant-shops'
 import { findMember, members } from './members'
 import { orders } from './orders'
 import { payoutAccounts } from './payout-accounts'
-import { resetStore } from './store'
-import { startTestBackend, type TestBackend } from './testing'
+import { useTestBackend } from './testing'
 
 /**
  * The demo data walked through the backend's own checks: every seeded record that a
@@ -22,15 +21,10 @@ import { startTestBackend, type TestBackend } from './testing'
  */
 
 const API = '/api.php/index/'
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 const tokens = new Map<number, string>()
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
 beforeEach(() => {
-  resetStore()
   tokens.clear()
 })
 

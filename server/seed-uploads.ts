@@ -1,3 +1,4 @@
+/** Pictures the demo members uploaded before the store started, as ordinary upload files. */
 import { drawPng, hslRgb } from './png'
 import { productPng } from './shop-pictures'
 

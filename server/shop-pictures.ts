@@ -171,24 +171,22 @@ export function headerPicture(title: string, sub: string, hue: number, w = 750, 
   )
 }
 
+/** The wordmark: a badge with the letter on it and the name beside it in the badge's colour. */
+function logo(badge: string, letter: string): () => string {
+  return () =>
+    svg(
+      200,
+      64,
+      `<rect width="64" height="64" rx="16" fill="${badge}"/>` +
+        text(32, 44, 34, letter, 'V', 'font-weight="800"') +
+        `<text x="76" y="43" font-size="28" fill="${badge}" font-weight="700" ${FONT}>Velmora</text>`,
+    )
+}
+
 /** The fixed pictures of the storefront screens. */
 export const uiPictures: Record<string, () => string> = {
-  'logo.svg': () =>
-    svg(
-      200,
-      64,
-      `<rect width="64" height="64" rx="16" fill="#DD3B24"/>` +
-        text(32, 44, 34, '#fff', 'V', 'font-weight="800"') +
-        `<text x="76" y="43" font-size="28" fill="#DD3B24" font-weight="700" ${FONT}>Velmora</text>`,
-    ),
-  'logo-white.svg': () =>
-    svg(
-      200,
-      64,
-      `<rect width="64" height="64" rx="16" fill="#fff"/>` +
-        text(32, 44, 34, '#DD3B24', 'V', 'font-weight="800"') +
-        `<text x="76" y="43" font-size="28" fill="#fff" font-weight="700" ${FONT}>Velmora</text>`,
-    ),
+  'logo.svg': logo('#DD3B24', '#fff'),
+  'logo-white.svg': logo('#fff', '#DD3B24'),
   'flash-title.svg': () =>
     svg(
       240,

@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
 import { findProduct, products } from './catalog'
 import { ownOrder } from './orders'
-import { resetStore } from './store'
-import { startTestBackend, type TestBackend } from './testing'
+import { useTestBackend } from './testing'
 
 const API = '/api.php/index/'
-let b: TestBackend
-let demo: string
-let friend: string
+const b = useTestBackend({ fresh: true, sessions: { demo: '13800138000', friend: '13900139000' } })
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
-beforeEach(async () => {
-  resetStore()
-  demo = await b.login()
-  friend = await b.login('13900139000')
-})
-
-const call = async <T = unknown>(path: string, body?: unknown, token = demo) => (await b.post(API + path, body, token)).body as { status: unknown; msg?: string; data: T }
-const cartLines = async (token = demo) => ((await call<CartGroup[]>('cart/cartList', undefined, token)).data[0]?.list ?? [])
+const call = async <T = unknown>(path: string, body?: unknown, token = b.session.demo) => (await b.post(API + path, body, token)).body as { status: unknown; msg?: string; data: T }
+const cartLines = async (token = b.session.demo) => ((await call<CartGroup[]>('cart/cartList', undefined, token)).data[0]?.list ?? [])
 
 describe('catalogue', () => {
   it('holds a believable mall: 120+ products, each with a price row and pictures', () => {
@@ -89,7 +76,7 @@ describe('catalogue', () => {
 describe('cart', () => {
   it('keeps a cart per member', async () => {
     expect((await cartLines()).length).toBe(3)
-    expect((await cartLines(friend)).map((l) => l.ProId)).toEqual([1024])
+    expect((await cartLines(b.session.friend)).map((l) => l.ProId)).toEqual([1024])
   })
 
   it('adds to the same line for the same style, and refuses member gift packs', async () => {
@@ -110,11 +97,11 @@ describe('cart', () => {
   })
 
   it('never touches another member’s line', async () => {
-    const [theirs] = await cartLines(friend)
+    const [theirs] = await cartLines(b.session.friend)
     expect((await call('cart/del_cart', { cartid: theirs.Id })).status).toBe(0)
     expect((await call('cart/updateCartNum', { cartid: theirs.Id, num: 9 })).status).toBe(0)
     expect((await call('cart/createOrder', { cartid: String(theirs.Id), addressId: 301, message: '备注', preferential: 'yes' })).status).toBe(0)
-    expect(await cartLines(friend)).toHaveLength(1)
+    expect(await cartLines(b.session.friend)).toHaveLength(1)
   })
 
   it('turns ticked lines into one order on the chosen address and takes them out of the cart', async () => {
@@ -166,20 +153,20 @@ describe('price cut', () => {
     return (await call<{ order_sn: string }>('order/create_order', { proid: 1001, styleid: 100101, pronum: 1, address_id: 301 })).data.order_sn
   }
 
-  it('lets a friend cut once, never the owner, whatever UserId the page sends', async () => {
+  it('lets a b.session.friend cut once, never the owner, whatever UserId the page sends', async () => {
     const sn = await demoOrder()
     expect(await call('User_Order/sub_price', { order_sn: sn, UserId: 10002 })).toMatchObject({ status: 0 })
-    const cut = await call<{ amount: number }>('User_Order/sub_price', { order_sn: sn, UserId: 10001 }, friend)
+    const cut = await call<{ amount: number }>('User_Order/sub_price', { order_sn: sn, UserId: 10001 }, b.session.friend)
     expect(cut.status).toBe(1)
     const order = ownOrder(10001, sn)!
     expect(cut.data.amount).toBeGreaterThan(0)
     expect(cut.data.amount).toBeLessThanOrEqual(Number(order.other_all_price))
     expect(order.sub_info.sub_list).toEqual([{ AvatarUrl: '', Nickname: '阿杰', amount: cut.data.amount }])
-    expect((await call('User_Order/sub_price', { order_sn: sn }, friend)).status).toBe(0)
+    expect((await call('User_Order/sub_price', { order_sn: sn }, b.session.friend)).status).toBe(0)
     expect(ownOrder(10001, sn)!.sub_info.sub_list).toHaveLength(1)
   })
 
   it('refuses an unknown order', async () => {
-    expect((await call('User_Order/sub_price', { order_sn: 'nope' }, friend)).status).toBe(0)
+    expect((await call('User_Order/sub_price', { order_sn: 'nope' }, b.session.friend)).status).toBe(0)
   })
 })

@@ -1,3 +1,4 @@
+/** Verification codes sent by SMS (printed on the console here): sending, checking and using them up. */
 import { createHash, randomInt } from 'node:crypto'
 import { defineSlice } from './store'
 

@@ -5,10 +5,24 @@
 type Seed<T> = () => T
 
 const slices = new Map<string, { seed: Seed<unknown>; value: unknown }>()
+const names = new WeakMap<() => unknown, string>()
 
 export function defineSlice<T>(name: string, seed: Seed<T>): () => T {
   if (!slices.has(name)) slices.set(name, { seed, value: seed() })
-  return () => slices.get(name)!.value as T
+  const read = () => slices.get(name)!.value as T
+  names.set(read, name)
+  return read
+}
+
+/**
+ * Gives a slice its seed data from a separate seed module, so the module that owns a
+ * slice never imports its seed (seeds depend on the store, never the reverse). The
+ * slice keeps its place in the reset order.
+ */
+export function seedSlice<T>(read: () => T, seed: Seed<T>): void {
+  const slice = slices.get(names.get(read)!)!
+  slice.seed = seed
+  slice.value = seed()
 }
 
 export function resetStore(): void {

@@ -1,3 +1,4 @@
+/** Payments to alliance merchants, as the backend keeps them. */
 import { defineSlice } from './store'
 import { newOrderSn, timeStamp } from './orders'
 

@@ -1,3 +1,4 @@
+/** Reading the ledger: request filters, the rows of one account and their totals. */
 import { ACCOUNT_FIELDS, ledger, round2, type AccountCode, type LedgerRow } from './ledger'
 import { findMember } from './members'
 

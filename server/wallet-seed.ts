@@ -1,5 +1,6 @@
-import type { AccountCode, LedgerRow } from './ledger'
-import { nextId } from './store'
+/** The demo member's ledger movements the ledger store starts from. */
+import { ledger, type AccountCode, type LedgerRow } from './ledger'
+import { nextId, seedSlice } from './store'
 
 const DEMO = 10001
 
@@ -50,3 +51,5 @@ export function ledgerSeed(now = new Date()): LedgerRow[] {
   }
   return rows
 }
+
+seedSlice(ledger, () => ledgerSeed())

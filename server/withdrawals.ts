@@ -1,3 +1,4 @@
+/** Withdrawal requests: the channels, amount checks and review states. */
 import { checkSecret, type Member } from './members'
 import { ledger, round2, writeLedger, ACCOUNT_FIELDS, type AccountCode } from './ledger'
 import { isCorporate, maskedNumber, ownAccount, type PayoutKind, type StoredPayoutAccount } from './payout-accounts'

@@ -1,3 +1,4 @@
+/** Registration, password recovery and the SMS codes they send. */
 import { defineController, fail, ok, str } from '../http'
 import { createMember, endSessionsOf, findByMobile, hashSecret, members } from '../members'
 import { isMobile, loginPasswordProblem, mobileOf, payPasswordProblem } from '../accounts'

@@ -1,3 +1,4 @@
+/** Membership vouchers: the codes a member holds, their count and using one. */
 import { defineController, fail, int, ok, paging, str } from '../http'
 import type { MemberCode } from '../../src/types/account'
 import { defineSlice } from '../store'

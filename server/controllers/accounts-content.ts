@@ -1,3 +1,4 @@
+/** The about-us text and the two agreement pages served under /argument/. */
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { FileRoute } from '../app'
@@ -21,15 +22,25 @@ export default defineController('User_Reg', {
 })
 
 const contentDir = fileURLToPath(new URL('../content/', import.meta.url))
-// only these names are served, so no request can reach another file
-const AGREEMENT_FILES = new Set(['argument1.html', 'argument2.html'])
+// only these names are served, so no request can reach another file; each is the one
+// agreement page (agreement.html) around its own text
+const AGREEMENTS = new Map([
+  ['argument1.html', { title: '隐私政策', text: 'agreement-privacy.html' }],
+  ['argument2.html', { title: '服务协议', text: 'agreement-service.html' }],
+])
+
+async function agreementPage(title: string, textFile: string): Promise<string> {
+  const [page, text] = await Promise.all([readFile(contentDir + 'agreement.html', 'utf8'), readFile(contentDir + textFile, 'utf8')])
+  return page.split('{{title}}').join(title).split('{{text}}').join(text)
+}
 
 export const fileRoutes: FileRoute[] = [
   {
     prefix: '/argument/',
     async serve(path) {
-      if (!AGREEMENT_FILES.has(path)) return null
-      return { type: 'text/html; charset=utf-8', body: await readFile(contentDir + path) }
+      const agreement = AGREEMENTS.get(path)
+      if (!agreement) return null
+      return { type: 'text/html; charset=utf-8', body: await agreementPage(agreement.title, agreement.text) }
     },
   },
 ]

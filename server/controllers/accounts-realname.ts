@@ -1,3 +1,4 @@
+/** Real-name verification: submitting a name and ID number and its review state. */
 import { defineController, fail, ok, str } from '../http'
 import { isBankCardNumber } from '../../src/utils/tools'
 import type { RealNameRecord } from '../../src/types/account'

@@ -1,13 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetStore } from '../store'
-import { startTestBackend, type TestBackend } from '../testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useTestBackend } from '../testing'
 
-let b: TestBackend
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
-beforeEach(() => resetStore())
+const b = useTestBackend({ fresh: true })
 afterEach(() => vi.restoreAllMocks())
 
 const REG = '/api.php/index/user_reg/h5_reg'

@@ -1,3 +1,4 @@
+/** The app's start-up settings and the newest version the backend offers. */
 import { defineController, ok } from '../http'
 import { publicProfile } from '../members'
 import { defineSlice } from '../store'

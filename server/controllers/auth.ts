@@ -1,3 +1,4 @@
+/** Password login and the session it starts. */
 import { defineController, fail, ok, str } from '../http'
 import { checkSecret, findByMobile, startSession } from '../members'
 import { mobileOf } from '../accounts'

@@ -1,3 +1,4 @@
+/** Serves the small web game behind the landing page's game tile. */
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { FileRoute } from '../app'

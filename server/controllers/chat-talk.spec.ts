@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from '../testing'
-import { resetStore } from '../store'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 import { answerAt, cannedAnswer, CHUNK } from './chat-talk'
 
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let token: string
 const api = (path: string, body?: unknown, t = token) => b.post('/api.php/index/' + path, body, t).then((r) => r.body)
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   token = await b.login()
 })
-afterAll(() => b.close())
 
 type Stream = { status: string; content: string }
 

@@ -1,3 +1,4 @@
+/** The content boards (articles and videos): lists, likes, collections, comments and their pictures. */
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { FileRoute } from '../app'

@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from '../testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 
 const P = '/api.php/index/'
-let b: TestBackend
+const b = useTestBackend()
 let demo: string
 let other: string
 beforeAll(async () => {
-  b = await startTestBackend()
   demo = await b.login()
   other = await b.login('13900139000')
 })
-afterAll(() => b.close())
 
 type Video = { id: number; dz_num: number; is_dz: number; is_collect: number; count_comment: number }
 const video = async (token: string, id: number) =>

@@ -1,3 +1,4 @@
+/** Backend run-time settings the app looks up by name and key word. */
 import { defineController, ok, str } from '../http'
 import { defineSlice } from '../store'
 

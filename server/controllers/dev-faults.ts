@@ -1,3 +1,4 @@
+/** Development-only routes: fault and hostile modes, dropped requests, per-session counts and test members. */
 import { defineDevRoutes, int, str } from '../http'
 import { setReplyFilter, setRequestFilter } from '../app'
 import { applyEnv, clearFaults, countsOf, dropFilter, dropNext, dropsOf, FAULT_KINDS, faultFilter, faultLog, faultState, setFaults, setHostile, type FaultKind } from '../faults'

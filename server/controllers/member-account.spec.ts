@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { findMember } from '../members'
-import { resetStore } from '../store'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 
 const P = '/api.php/index/'
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let demo: string
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   demo = await b.login()
 })
-afterAll(() => b.close())
 
 const profile = async (token = demo) => (await b.post(P + 'app/user_info', undefined, token)).body.data as Record<string, unknown>
 

@@ -1,3 +1,4 @@
+/** The member's profile: nickname and avatar, the payment password and locking the account. */
 import { defineController, fail, ok, str } from '../http'
 import { endSessionsOf, hashSecret } from '../members'
 

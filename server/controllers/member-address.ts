@@ -1,3 +1,4 @@
+/** The address book endpoints: list, add, edit, delete and the default address. */
 import { addresses, addressesOf, ownAddress, publicAddress, type StoredAddress } from '../addresses'
 import { defineController, fail, ok, str, type Envelope } from '../http'
 import { nextId } from '../store'

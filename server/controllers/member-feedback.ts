@@ -1,3 +1,4 @@
+/** Member feedback as the backend keeps it, and the form that adds it. */
 import { defineController, fail, int, ok, str } from '../http'
 import { timeStamp } from '../orders'
 import { defineSlice, nextId } from '../store'

@@ -1,3 +1,4 @@
+/** Seed pictures of settings and articles, and the customer-service QR code. */
 import QRCode from 'qrcode'
 import type { FileRoute } from '../app'
 

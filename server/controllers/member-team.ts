@@ -1,3 +1,4 @@
+/** A member's team: direct invites, the whole team below them and its ranking. */
 import { defineController, fail, int, ok, paging, str } from '../http'
 import { members, type Member } from '../members'
 import { orders } from '../orders'

@@ -1,3 +1,4 @@
+/** Merchant applications and project applications: the forms, licence recognition and the dev review. */
 import type { HeldNode, MerchantApplication, ProjectApplicationData } from '../../src/types/merchant'
 import { defineController, defineDevRoutes, fail, int, ok, str, type Envelope } from '../http'
 import {

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from '../testing'
-import { resetStore } from '../store'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 import { INDUSTRY_ROOT, LICENCE_ROOT, childrenOf, depthBelow } from '../merchant-applications'
 
 const J = '/api.php/index/Join_Business/'
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('licence')])
 
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let demo: string
 let other: string
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
 beforeEach(async () => {
-  resetStore()
   // an applicant with no application yet (the demo member already runs an approved shop)
   demo = await b.login('13700137000')
   other = await b.login('13900139000')

@@ -1,3 +1,4 @@
+/** The commune manager's endpoints: invoices handed in and paying members' withdrawals. */
 import { defineController, fail, int, ok, paging, str } from '../http'
 import { ledger } from '../ledger'
 import { timeStamp } from '../orders'

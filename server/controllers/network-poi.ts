@@ -1,3 +1,4 @@
+/** A map point turned into an address (poi_to_address). */
 import { defineController, fail, ok, str } from '../http'
 import { placeAt } from '../network'
 

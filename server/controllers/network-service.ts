@@ -1,3 +1,4 @@
+/** The service provider's pages: covered areas, recruited stores and rewards. */
 import { defineController, ok, paging, str } from '../http'
 import { ledger } from '../ledger'
 import { recruitedStores, serviceAreas, serviceRewards, type AreaKind } from '../network'

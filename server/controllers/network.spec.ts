@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ledger } from '../ledger'
 import { resetStore } from '../store'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 
 const P = '/api.php/index/'
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let demo: string
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   demo = await b.login()
 })
-afterAll(() => b.close())
 
 describe('districts and recruited stores', () => {
   it('summarises the provider and lists its districts and streets', async () => {

@@ -1,3 +1,4 @@
+/** Placeholder pictures of the seed goods and shops, drawn as SVG. */
 import type { FileRoute } from '../app'
 
 /** Placeholder pictures of the seed goods and shops, drawn as SVG so no binary lives in the repo. */

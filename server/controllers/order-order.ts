@@ -1,3 +1,4 @@
+/** Confirming and paying orders: balance, Alipay and merchant payments, with the dev ship and notify routes. */
 import { defineController, defineDevRoutes, fail, int, ok, str } from '../http'
 import { checkSecret, type Member } from '../members'
 import { orders, ownOrder, type StoredOrder } from '../orders'

@@ -1,3 +1,4 @@
+/** The member's orders: list, details, address change, tracking, merchant payments and write-off. */
 import { defineController, fail, int, ok, paging, str } from '../http'
 import { orders, ownOrder, publicOrder, type StoredOrder } from '../orders'
 import { ownAddress } from '../addresses'

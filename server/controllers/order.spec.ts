@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { orders } from '../orders'
-import { startTestBackend, type TestBackend } from '../testing'
-import { resetStore } from '../store'
+import { useTestBackend } from '../testing'
 import { ledger } from '../ledger'
 
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let token: string
 const api = (path: string, body?: unknown, t = token) => b.post('/api.php/index/' + path, body, t).then((r) => r.body)
 const dev = (path: string, body?: unknown) => b.post('/__dev/' + path, body).then((r) => r.body)
 const profile = async () => (await api('app/user_info')).data as Record<string, number>
 const details = async (sn: string) => (await api('User_Order/order_details', { order_sn: sn })).data as Record<string, unknown>
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   token = await b.login()
 })
-afterAll(() => b.close())
 
 describe('orders', () => {
   it('treats another member\'s order as absent on every order endpoint', async () => {

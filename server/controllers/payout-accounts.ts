@@ -1,3 +1,4 @@
+/** Payout accounts: bank cards, WeChat and Alipay accounts a withdrawal is paid to. */
 import { defineController, fail, ok, str } from '../http'
 import {
   accountsOf,

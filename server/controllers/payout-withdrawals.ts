@@ -1,3 +1,4 @@
+/** Withdrawals from the member's balance accounts, and the dev route that reviews them. */
 import { defineController, defineDevRoutes, fail, int, ok, paging } from '../http'
 import { findMember } from '../members'
 import { CHANNELS, requestRows, requestWithdrawal, reviewWithdrawal, type ChannelName, type ReviewState } from '../withdrawals'

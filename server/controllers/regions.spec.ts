@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createBackend, type BackendApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 
-let app: BackendApp
-let base: string
-
-beforeAll(async () => {
-  app = await createBackend()
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())))
+const b = useTestBackend()
 
 const ask = async (form: unknown) =>
-  (await (await fetch(`${base}/api.php/index/City_Info/get_city_address`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(form) })).json()) as {
+  (await (await fetch(`${b.url}/api.php/index/City_Info/get_city_address`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(form) })).json()) as {
     status: number
     data: { list: { Code: number; AreaName: string }[] }
   }

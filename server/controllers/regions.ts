@@ -1,3 +1,4 @@
+/** The region table behind the region picker: provinces, cities and districts. */
 import { createRequire } from 'node:module'
 import { defineController, int, ok } from '../http'
 

@@ -1,3 +1,4 @@
+/** The shopping cart: list, add, change, delete and ordering from it. */
 import { ownAddress } from '../addresses'
 import { cartLineOf, cartOf, carts, findProduct, publicCartLine, styleOf } from '../catalog'
 import { defineController, fail, int, ok, str } from '../http'

@@ -1,3 +1,4 @@
+/** The public catalogue: categories, product lists and details, stores, banners and their pictures. */
 import type { FileRoute } from '../app'
 import {
   bannerSeed,

@@ -1,3 +1,4 @@
+/** Ordering a product directly and friends' price cuts on an order. */
 import { addressesOf, ownAddress, type StoredAddress } from '../addresses'
 import { findProduct, priceCuts, storeOf, styleOf } from '../catalog'
 import { defineController, fail, int, ok, str } from '../http'

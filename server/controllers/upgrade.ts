@@ -1,3 +1,4 @@
+/** App upgrades: release notes, the version offered and the dev route that offers a newer one. */
 import { defineController, defineDevRoutes, ok, str } from '../http'
 import { defineSlice } from '../store'
 import { appInit } from './app-init'

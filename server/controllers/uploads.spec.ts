@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createBackend, type BackendApp } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_MOBILE, findByMobile, startSession } from '../members'
+import { useTestBackend } from '../testing'
 import { parseMultipart } from './uploads'
 
-let app: BackendApp
-let base: string
+const b = useTestBackend()
 let token: string
 
-beforeAll(async () => {
-  app = await createBackend()
-  await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+beforeAll(() => {
   token = startSession(findByMobile(DEMO_MOBILE)!)
 })
-afterAll(() => new Promise<void>((r) => app.server.close(() => r())))
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest-of-a-png')])
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest-of-a-jpeg')])
@@ -23,7 +17,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('
 function upload(body: Buffer | null, o: { field?: string; name?: string; cookiew?: string } = {}) {
   const form = new FormData()
   if (body) form.append(o.field ?? 'file', new Blob([new Uint8Array(body)]), o.name ?? 'a.png')
-  return fetch(`${base}/api.php/index/Uploadphoto/up_file`, { method: 'POST', headers: { cookiew: o.cookiew ?? token }, body: form }).then(
+  return fetch(`${b.url}/api.php/index/Uploadphoto/up_file`, { method: 'POST', headers: { cookiew: o.cookiew ?? token }, body: form }).then(
     async (r) => ({ http: r.status, body: (await r.json()) as { status: number; msg: string; data?: string[] } }),
   )
 }
@@ -36,7 +30,7 @@ describe('Uploadphoto/up_file', () => {
     const { body } = await upload(file)
     expect(body.status).toBe(0)
     const url = body.data![0]
-    expect(url).toMatch(new RegExp(`^${base}/uploads/[0-9a-f]{24}\\.${ext}$`))
+    expect(url).toMatch(new RegExp(`^${b.url}/uploads/[0-9a-f]{24}\\.${ext}$`))
     const back = await fetch(url)
     expect(back.status).toBe(200)
     expect(back.headers.get('content-type')).toBe(type)
@@ -60,7 +54,7 @@ describe('Uploadphoto/up_file', () => {
   })
 
   it.each(['../../etc/passwd', 'abc.png', '%2e%2e%2fapp.ts'])('serves nothing for %s', async (p) => {
-    expect((await fetch(`${base}/uploads/${p}`)).status).toBe(404)
+    expect((await fetch(`${b.url}/uploads/${p}`)).status).toBe(404)
   })
 })
 

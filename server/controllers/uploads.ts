@@ -1,3 +1,4 @@
+/** Picture uploads: the multipart form, the stored files and serving them under /uploads/. */
 import { randomBytes } from 'node:crypto'
 import type { FileRoute } from '../app'
 import { defineController, fail, ok, type Ctx } from '../http'

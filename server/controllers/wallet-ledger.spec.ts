@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from '../testing'
-import { resetStore } from '../store'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 import { ledger, writeLedger } from '../ledger'
 
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let token: string
 const api = (path: string, body?: unknown, t = token) => b.post('/api.php/index/user_account/' + path, body, t).then((r) => r.body)
 const rowsOf = (r: { data?: unknown }) => r.data as Record<string, unknown>[]
@@ -15,14 +14,9 @@ const ym = `${prev.getFullYear()}-${pad(prev.getMonth() + 1)}`
 const next = new Date(now.getFullYear(), now.getMonth(), 1)
 const window = { start_date: `${ym}-01 00:00:00`, end_date: `${next.getFullYear()}-${pad(next.getMonth() + 1)}-01 00:00:00` }
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   token = await b.login()
 })
-afterAll(() => b.close())
 
 // the merchant and commune pages seed movements of their own into the same subsets
 const NETWORK_MEMOS = ['收款码收款', '会员提现', '公社资金划出', '服务费提现']

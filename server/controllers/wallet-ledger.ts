@@ -1,3 +1,4 @@
+/** The ledger endpoints of every balance account: movements by month, direction and totals. */
 import { defineController, fail, ok, paging, str } from '../http'
 import { accountCodeOf, dateTimeOf, FLOW_DIRECTIONS, ledgerRows, ledgerTotals, monthOf, publicEntry, type FlowDirection } from '../wallet-ledger'
 

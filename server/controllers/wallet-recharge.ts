@@ -1,3 +1,4 @@
+/** Recharging the balance: online and offline recharges, their reports and payment notifications. */
 import { defineController, fail, ok, paging, str } from '../http'
 import { round2, writeLedger } from '../ledger'
 import { findMember } from '../members'

@@ -1,3 +1,4 @@
+/** Transfers of balances to other members. */
 import { defineController, fail, ok, str } from '../http'
 import { round2, writeLedger } from '../ledger'
 import { checkSecret, findByMobile } from '../members'

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from '../testing'
-import { resetStore } from '../store'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testing'
 import { ledger } from '../ledger'
 import { findMember } from '../members'
 
-let b: TestBackend
+const b = useTestBackend({ fresh: true })
 let token: string
 const api = (path: string, body?: unknown, t = token) => b.post('/api.php/index/' + path, body, t).then((r) => r.body)
 const dev = (path: string, body?: unknown) => b.post('/__dev/' + path, body).then((r) => r.body)
 
-beforeAll(async () => {
-  b = await startTestBackend()
-})
 beforeEach(async () => {
-  resetStore()
   token = await b.login()
 })
-afterAll(() => b.close())
 
 const send = (over: Record<string, unknown> = {}) => api('user_account/_to_user', { password: '123456', money: '10.5', mobile: '13900139000', account_type: 'Pv', ...over })
 
