@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { apiCall } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'
 
 const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)')
@@ -9,8 +10,7 @@ test.beforeEach(async ({ page }) => {
   token = await loginAsDemo(page)
 })
 
-const api = async (page: Page, path: string, data: unknown = {}) =>
-  (await (await page.request.post('/api.php/index/' + path, { headers: { cookiew: token }, data })).json()) as { status: number; data: unknown }
+const api = (page: Page, path: string, data: unknown = {}) => apiCall(page.request, token, path, data)
 
 /** Stops every player so that no video ends and moves the feed on while the test works. */
 const pauseAll = (page: Page) => page.evaluate(() => document.querySelectorAll('video').forEach((v) => v.pause()))

@@ -5,7 +5,7 @@
  * the page is also searched for anything that would run on a tap.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, createMember, existingRoutes, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
+import { apiLogin, existingRoutes, memberSession, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
 import { deepLink, queryFor, storageFor } from './crawl/queries'
 import { HOSTILE_HTML } from '../server/hostile'
 
@@ -134,8 +134,7 @@ test.describe('hostile backend texts', () => {
     const ran = await withCanary(page)
     // a member of its own: the conversation and its history stay out of the demo member's chat
     const password = 'Hs-chat-2290'
-    const m = await createMember(request, { password })
-    const token = await apiLogin(request, m.mobile, password)
+    const { token } = await memberSession(request, { password })
     await setHostile(request, token, true)
     const watch = await watchPage(page)
     await openAs(page, token, route)

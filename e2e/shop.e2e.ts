@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { apiCall } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => resetBackend(page))
 
-async function api<T = unknown>(page: Page, token: string, path: string, data: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/api.php/index/${path}`, { data, headers: { cookiew: token } })
-  return (await res.json()) as { status: number | string; msg?: string; data: T }
-}
+const api = <T = unknown>(page: Page, token: string, path: string, data: Record<string, unknown> = {}) => apiCall<T>(page.request, token, path, data)
 
 /** The order number of the confirmation page on top, read from the address bar. */
 async function confirmedOrderSn(page: Page): Promise<string> {

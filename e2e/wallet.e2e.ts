@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute, watchToasts } from './helpers'
+import { memberProfile } from './harness'
+import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword, watchToasts } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
-const top = (page: Page) => topRoute(page)
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
-async function profile(page: Page, token: string): Promise<Record<string, number>> {
-  const res = await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })
-  return ((await res.json()) as { data: Record<string, number> }).data
-}
+const profile = (page: Page, token: string) => memberProfile<Record<string, number>>(page.request, token)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -87,7 +79,7 @@ test('transfer green points to another member with the payment password', async 
   await top(page).getByRole('button', { name: '立即转让' }).click()
   await expect(page.locator('.pay-pwd__head')).toHaveText('互转 ￥10')
   const toasts = await watchToasts(page)
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456', 'tap')
   await expectTopRoute(page, 'orvD/flowingWater/commission')
   expect(await toasts()).toContain('转让成功')
   await expect(top(page).locator('[data-test=balance]')).toHaveText('3250.75')
