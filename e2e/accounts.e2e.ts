@@ -1,3 +1,4 @@
+/** Browser tests of the account pages: registering, logging in, the agreements, and each account route. */
 import { expect, test } from '@playwright/test'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
 

@@ -1,3 +1,4 @@
+/** Browser tests of the AI chat, the landing page with its game tile, and each route of that area. */
 import { expect, test } from '@playwright/test'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
 

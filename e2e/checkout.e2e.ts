@@ -1,3 +1,4 @@
+/** Browser tests of checkout: order confirmation, the balance, Alipay and WeChat payments, merchant payments, received orders. */
 import { expect, test, type Page } from '@playwright/test'
 import { apiCall } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'

@@ -1,3 +1,4 @@
+/** Browser tests of the content pages: the video feed, the collection list, the news articles, and each content route. */
 import { expect, test, type Page } from '@playwright/test'
 import { apiCall } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'

@@ -1,3 +1,4 @@
+/** Browser tests of the member's own pages: the address book, the nickname, the payment password. */
 import { expect, test, type Page } from '@playwright/test'
 import { apiLogin, memberProfile } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'

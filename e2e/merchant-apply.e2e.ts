@@ -1,3 +1,4 @@
+/** Browser tests of the merchant application: the onboarding with its review, the project cooperation form, each route. */
 import { expect, test, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
 import { expectTopRoute, loginAsDemo, projectFormFills, resetBackend, topRoute } from './helpers'

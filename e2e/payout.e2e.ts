@@ -1,3 +1,4 @@
+/** Browser tests of payout accounts and the commission withdrawal, and each payout route. */
 import { expect, test, type Page } from '@playwright/test'
 import { memberProfile } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'

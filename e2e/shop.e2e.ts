@@ -1,3 +1,4 @@
+/** Browser tests of the storefront: home, categories, product details, the cart, search, group buys, price cuts. */
 import { expect, test, type Page } from '@playwright/test'
 import { apiCall } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'

@@ -1,3 +1,4 @@
+/** Browser tests of the wallet: ledgers by month, transfers, online and offline recharges, and each wallet route. */
 import { expect, test, type Page } from '@playwright/test'
 import { memberProfile } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword, watchToasts } from './helpers'
