@@ -1,7 +1,7 @@
 /** Browser tests of checkout: order confirmation, the balance, Alipay and WeChat payments, merchant payments, received orders. */
 import { expect, test, type Page } from '@playwright/test'
 import { apiCall } from './harness'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'
+import { expectEachRouteShows, expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'
 
 test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] })
 
@@ -149,12 +149,7 @@ test('every checkout and order page opens by its route', async ({ page }) => {
     ['orvC/allianceMerchant/paymentOrder?id=5002', '阿杰咖啡'],
     ['orvD/merchantConsumptionList/merchantConsumptionList', '商家消费'],
   ]
-  for (const [url, text] of pages) {
-    await page.goto('about:blank')
-    await page.goto('/#/' + url)
-    await expectTopRoute(page, url.split('?')[0])
-    await expect(top(page).getByText(text).first()).toBeVisible()
-  }
+  await expectEachRouteShows(page, pages)
 })
 
 test('one payment in flight: a double tap asks once, keys are refused while the balance payment runs', async ({ page }) => {

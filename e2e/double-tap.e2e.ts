@@ -4,8 +4,8 @@
  * counted per session at the development backend.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCall, apiLogin, choosePicture, memberSession, openAndWait, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
-import { addAlipayAccount, doubleTap, projectFormFills, payKey, topRoute as top, watchToasts, withdrawalTo } from './helpers'
+import { apiCall, apiLogin, choosePicture, memberSession, openAndWait, pageExists, sessionCounts, waitForRoute } from './harness'
+import { addAlipayAccount, doubleTap, payKey, projectFormFills, topRoute as top, watchToasts, withdrawalTo } from './helpers'
 
 const API = '/api.php/index/'
 // the commission withdrawal's endpoint
@@ -226,8 +226,7 @@ test.describe('one request per double tap', () => {
 
       test('the storefront photo: 确认', async ({ page }) => {
         test.skip(!pageExists(`${SETTLE}uploadStorePhotos`), 'no onboarding pages yet')
-        await openAs(page, token, `${SETTLE}uploadStorePhotos`)
-        await waitForRoute(page, `${SETTLE}uploadStorePhotos`)
+        await openAndWait(page, token, `${SETTLE}uploadStorePhotos`)
         await choosePicture(page, () => top(page).locator('.tile--add').first().click())
         await expect(top(page).getByTestId('photo')).toHaveCount(1)
         await doubleTap(top(page).getByRole('button', { name: '确认' }))
@@ -237,8 +236,7 @@ test.describe('one request per double tap', () => {
 
       test('the shop information and the hand-in: 提交', async ({ page }) => {
         test.skip(!pageExists(`${SETTLE}storeInformation`), 'no onboarding pages yet')
-        await openAs(page, token, `${SETTLE}storeInformation`)
-        await waitForRoute(page, `${SETTLE}storeInformation`)
+        await openAndWait(page, token, `${SETTLE}storeInformation`)
         await top(page).getByRole('button', { name: '请选择' }).first().click()
         await top(page).locator('.van-picker__confirm').first().click()
         await top(page).getByRole('button', { name: '请选择' }).click()

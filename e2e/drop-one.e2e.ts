@@ -5,7 +5,7 @@
  * must reach the backend and leave exactly one effect, counted there.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCall as call, apiLogin, droppedOf, dropNext, memberProfile as profile, memberSession, openAndWait, PNG_1X1 as PNG, sessionCounts, waitForRoute } from './harness'
+import { apiCall as call, apiLogin, dropNext, droppedOf, memberProfile as profile, memberSession, openAndWait, PNG_1X1 as PNG, sessionCounts, waitForRoute } from './harness'
 import { topRoute as top, typePayPassword as typePassword, withdrawalTo } from './helpers'
 
 const API = '/api.php/index/'

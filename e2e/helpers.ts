@@ -96,3 +96,18 @@ export function projectFormFills(phone: string): [string, string][] {
     ['请简单描述合作需求', '渠道合作'],
   ]
 }
+
+/** Loads a route from a blank page, as a fresh start of the app, and waits for the page it lands on. */
+export async function openFresh(page: Page, hashRoute: string, landsOn = hashRoute.split('?')[0]!): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('/#/' + hashRoute)
+  await expectTopRoute(page, landsOn)
+}
+
+/** Opens each route fresh and finds the text its page is known by. */
+export async function expectEachRouteShows(page: Page, pages: [route: string, text: string][]): Promise<void> {
+  for (const [route, text] of pages) {
+    await openFresh(page, route)
+    await expect(topRoute(page).getByText(text).first()).toBeVisible()
+  }
+}

@@ -5,7 +5,8 @@
  * the page is also searched for anything that would run on a tap.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, existingRoutes, memberSession, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
+import { apiLogin, existingRoutes, memberSession, openAndWait, openAs, pageExists, setHostile, settle, waitForRoute, type Watch, watchPage } from './harness'
+import { topRoute } from './helpers'
 import { deepLink, queryFor, storageFor } from './crawl/queries'
 import { HOSTILE_HTML } from '../server/hostile'
 
@@ -137,9 +138,8 @@ test.describe('hostile backend texts', () => {
     const { token } = await memberSession(request, { password })
     await setHostile(request, token, true)
     const watch = await watchPage(page)
-    await openAs(page, token, route)
-    await waitForRoute(page, route)
-    const chat = page.locator('.vm-page:not(.is-hidden)').first()
+    await openAndWait(page, token, route)
+    const chat = topRoute(page)
     await chat.getByTestId('chat-draft').click()
     await page.getByTestId('chat-input').fill('周末怎么安排学习？')
     await page.getByTestId('chat-sheet-send').click()

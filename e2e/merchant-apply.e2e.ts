@@ -1,7 +1,7 @@
 /** Browser tests of the merchant application: the onboarding with its review, the project cooperation form, each route. */
 import { expect, test, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { expectTopRoute, loginAsDemo, projectFormFills, resetBackend, topRoute } from './helpers'
+import { expectTopRoute, loginAsDemo, openFresh, projectFormFills, resetBackend, topRoute } from './helpers'
 
 const SETTLE = 'orvF/merchantsSettle/'
 
@@ -182,13 +182,9 @@ test('every merchant application page opens by its route', async ({ page }) => {
     'orvG/bigProject/index',
   ]
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r)
+    await openFresh(page, r)
   }
   // with no stored licence photo the recognition fails and step 2 sends the member to step 1
-  await page.goto('about:blank')
-  await page.goto(`/#/${SETTLE}businessLicenseInfo`)
-  await expectTopRoute(page, `${SETTLE}uploadBusinessLicense`)
+  await openFresh(page, `${SETTLE}businessLicenseInfo`, `${SETTLE}uploadBusinessLicense`)
   expect(errors).toEqual([])
 })

@@ -1,7 +1,7 @@
 /** Browser tests of payout accounts and the commission withdrawal, and each payout route. */
 import { expect, test, type Page } from '@playwright/test'
 import { memberProfile } from './harness'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute as top, typePayPassword } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -102,9 +102,7 @@ test('every payout and withdrawal page opens by its route', async ({ page }) => 
     if (!page.url().startsWith('about:')) errors.push(e.message)
   })
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r.split('?')[0])
+    await openFresh(page, r)
   }
   // the service withdrawal offers corporate accounts only, with the holder kind
   await page.goto('/#/orvE/withdrawal/serviceWithdrawal')

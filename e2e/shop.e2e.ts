@@ -1,7 +1,7 @@
 /** Browser tests of the storefront: home, categories, product details, the cart, search, group buys, price cuts. */
 import { expect, test, type Page } from '@playwright/test'
 import { apiCall } from './harness'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => resetBackend(page))
 
@@ -162,9 +162,7 @@ test('every storefront page opens by its route', async ({ page }) => {
     'orvG/memberHome/index',
   ]
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r.split('?')[0])
+    await openFresh(page, r)
   }
 })
 

@@ -1,7 +1,7 @@
 /** Browser tests of the wallet: ledgers by month, transfers, online and offline recharges, and each wallet route. */
 import { expect, test, type Page } from '@playwright/test'
 import { memberProfile } from './harness'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword, watchToasts } from './helpers'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute as top, typePayPassword, watchToasts } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -28,9 +28,7 @@ test('every wallet page opens by its route', async ({ page }) => {
     'orvE/recharge/offlineRechargeList',
     'orvE/recharge/recharge2',
   ]) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r.split('?')[0])
+    await openFresh(page, r)
   }
   expect(errors).toEqual([])
 })
