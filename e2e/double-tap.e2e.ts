@@ -4,10 +4,9 @@
  * counted per session at the development backend.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCall, apiLogin, choosePicture, memberSession, openAndWait, pageExists, sessionCounts, waitForRoute } from './harness'
-import { addAlipayAccount, doubleTap, payKey, projectFormFills, topRoute as top, watchToasts, withdrawalTo } from './helpers'
+import { apiCall, apiLogin, choosePicture, memberSession, openAndWait, pageExists, waitForRoute } from './harness'
+import { addAlipayAccount, doubleTap, expectAnsweredOnce, payKey, projectFormFills, topRoute as top, watchToasts, withdrawalTo } from './helpers'
 
-const API = '/api.php/index/'
 // the commission withdrawal's endpoint
 const WITHDRAW_PATH = 'User_Account/score_to_tixian'
 
@@ -17,18 +16,8 @@ async function typeThenDoubleTapLast(page: Page, digits: string): Promise<void> 
   await doubleTap(payKey(page, digits.slice(-1)))
 }
 
-async function expectOnce(page: Page, token: string, paths: string[]): Promise<void> {
-  await expect
-    .poll(async () => {
-      const c = await sessionCounts(page.request, token)
-      return paths.map((p) => c[API + p] ?? 0)
-    })
-    .toEqual(paths.map(() => 1))
-  // and nothing more arrives later
-  await page.waitForTimeout(600)
-  const c = await sessionCounts(page.request, token)
-  expect(paths.map((p) => c[API + p] ?? 0)).toEqual(paths.map(() => 1))
-}
+/** Each path answered exactly once for the session, and nothing more arrives later. */
+const expectOnce = (page: Page, token: string, paths: string[]) => expectAnsweredOnce(page, token, paths, { quiet: 600 })
 
 // each test keeps to a session of its own
 test.describe.configure({ mode: 'parallel' })

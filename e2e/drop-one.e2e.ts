@@ -6,7 +6,7 @@
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { apiCall as call, apiLogin, dropNext, droppedOf, memberProfile as profile, memberSession, openAndWait, PNG_1X1 as PNG, sessionCounts, waitForRoute } from './harness'
-import { topRoute as top, typePayPassword as typePassword, withdrawalTo } from './helpers'
+import { expectAnsweredOnce as answeredOnce, topRoute as top, typePayPassword as typePassword, withdrawalTo } from './helpers'
 
 const API = '/api.php/index/'
 const LOST_TEXT = '请求失败，请稍后再试'
@@ -27,19 +27,9 @@ async function loseFirst(page: Page, token: string, path: string, tap: () => Pro
   return before
 }
 
-/**
- * Each path answered exactly once more for the session than `before` (the lost request
- * never reached the action), and nothing more arrives later.
- */
-async function expectAnsweredOnce(page: Page, token: string, paths: string[], before: Counts = {}): Promise<void> {
-  const counted = async () => {
-    const c = await sessionCounts(page.request, token)
-    return paths.map((p) => (c[API + p] ?? 0) - (before[API + p] ?? 0))
-  }
-  await expect.poll(counted, { timeout: 10_000 }).toEqual(paths.map(() => 1))
-  await page.waitForTimeout(500)
-  expect(await counted()).toEqual(paths.map(() => 1))
-}
+/** Each path answered exactly once more than `before` (the lost request never reached the action). */
+const expectAnsweredOnce = (page: Page, token: string, paths: string[], before: Counts = {}) =>
+  answeredOnce(page, token, paths, { before, timeout: 10_000, quiet: 500 })
 
 /** A member of the test's own with money, a payment password and a default address. */
 async function shopper(request: APIRequestContext, fields: { Umoney?: number; Pv?: number; Aad?: number } = {}) {

@@ -1,6 +1,6 @@
-/** Shared steps of the browser tests: a clean backend, the page on top, the demo login, toasts, the payment keyboard, double taps. */
+/** Shared steps of the browser tests: a clean backend, the page on top, opening routes, the demo login, toasts, the payment keyboard, double taps, payout steps, request counts. */
 import { expect, type Locator, type Page } from '@playwright/test'
-import { apiLogin, DEMO_MOBILE, DEMO_PASSWORD, openAndWait } from './harness'
+import { apiLogin, DEMO_MOBILE, DEMO_PASSWORD, openAndWait, sessionCounts } from './harness'
 
 /** Starts every test from the seed data. */
 export async function resetBackend(page: Page): Promise<void> {
@@ -110,4 +110,25 @@ export async function expectEachRouteShows(page: Page, pages: [route: string, te
     await openFresh(page, route)
     await expect(topRoute(page).getByText(text).first()).toBeVisible()
   }
+}
+
+/**
+ * Each API path (after "/api.php/index/") answered exactly once more for the session than
+ * `before`, and still once after `quiet` ms: nothing more arrives later.
+ */
+export async function expectAnsweredOnce(
+  page: Page,
+  token: string,
+  paths: string[],
+  o: { before?: Record<string, number>; timeout?: number; quiet: number },
+): Promise<void> {
+  const api = '/api.php/index/'
+  const before = o.before ?? {}
+  const counted = async () => {
+    const c = await sessionCounts(page.request, token)
+    return paths.map((p) => (c[api + p] ?? 0) - (before[api + p] ?? 0))
+  }
+  await expect.poll(counted, o.timeout === undefined ? {} : { timeout: o.timeout }).toEqual(paths.map(() => 1))
+  await page.waitForTimeout(o.quiet)
+  expect(await counted()).toEqual(paths.map(() => 1))
 }
