@@ -1,5 +1,6 @@
+/** Browser tests of the account pages: registering, logging in, the agreements, and each account route. */
 import { expect, test } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { expectEachRouteShows, expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => resetBackend(page))
 
@@ -79,10 +80,5 @@ test('every account page opens by its route', async ({ page }) => {
     ['orvB/webview/web', '协议政策'],
     ['orvG/aboutUs/aboutUs', '关于 Velmora'],
   ]
-  for (const [route, text] of pages) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${route}`)
-    await expectTopRoute(page, route)
-    await expect(topRoute(page).getByText(text).first()).toBeVisible()
-  }
+  await expectEachRouteShows(page, pages)
 })

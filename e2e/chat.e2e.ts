@@ -1,5 +1,6 @@
+/** Browser tests of the AI chat, the landing page with its game tile, and each route of that area. */
 import { expect, test } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -84,9 +85,7 @@ test('every page of the chat, landing and placeholder area opens by its route', 
     'pages/videoSlide/test',
   ]
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r)
+    await openFresh(page, r)
   }
   await expect(topRoute(page).getByText('test2')).toBeVisible()
   await page.goto('/#/orvF/game/game')

@@ -1,5 +1,7 @@
+/** Browser tests of checkout: order confirmation, the balance, Alipay and WeChat payments, merchant payments, received orders. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { apiCall } from './harness'
+import { expectEachRouteShows, expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'
 
 test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation'] })
 
@@ -7,16 +9,8 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
-const top = (page: Page) => topRoute(page)
-
-/** Types the six digits on the dialog's number keyboard. */
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
 async function orderStatus(page: Page, token: string, sn: string): Promise<unknown> {
-  const res = await page.request.post('/api.php/index/User_Order/order_details', { headers: { cookiew: token }, data: { order_sn: sn } })
-  return ((await res.json()) as { data: { status: unknown } }).data.status
+  return (await apiCall<{ status: unknown }>(page.request, token, 'User_Order/order_details', { order_sn: sn })).data.status
 }
 
 test('confirm with a new address, pay from the balance, find the order under 待发货', async ({ page }) => {
@@ -34,12 +28,12 @@ test('confirm with a new address, pay from the balance, find the order under 待
   await expect(top(page).locator('.pay-pwd__head')).toHaveText('支付￥120.50')
 
   // a wrong password closes the dialog and says why
-  await typePassword(page, '654321')
+  await typePayPassword(page, '654321', 'tap')
   await expect(page.getByText('支付密码错误')).toBeVisible()
   await expect(top(page).locator('.pay-pwd__head')).toBeHidden()
 
   await top(page).getByRole('button', { name: '确认支付' }).click()
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456', 'tap')
   await expectTopRoute(page, 'orvE/confirmOrder/paymentResults')
   await expect(top(page).getByText('支付金额：¥120.50')).toBeVisible()
 
@@ -115,7 +109,7 @@ test('a scanned merchant code opens the payment page; paid from the balance with
   await top(page).locator('[data-way="2"]').click()
   await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
   await expect(top(page).locator('.pay-pwd__head')).toHaveText('支付￥60.00')
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456', 'tap')
   await expect(page.getByText('支付成功')).toBeVisible()
   await expectTopRoute(page, 'orvE/confirmOrder/paymentResults')
   await expect(top(page).getByText('支付金额：¥100')).toBeVisible()
@@ -155,12 +149,7 @@ test('every checkout and order page opens by its route', async ({ page }) => {
     ['orvC/allianceMerchant/paymentOrder?id=5002', '阿杰咖啡'],
     ['orvD/merchantConsumptionList/merchantConsumptionList', '商家消费'],
   ]
-  for (const [url, text] of pages) {
-    await page.goto('about:blank')
-    await page.goto('/#/' + url)
-    await expectTopRoute(page, url.split('?')[0])
-    await expect(top(page).getByText(text).first()).toBeVisible()
-  }
+  await expectEachRouteShows(page, pages)
 })
 
 test('one payment in flight: a double tap asks once, keys are refused while the balance payment runs', async ({ page }) => {
@@ -180,10 +169,10 @@ test('one payment in flight: a double tap asks once, keys are refused while the 
   })
   await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
   await top(page).getByRole('button', { name: '确认支付' }).click()
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456', 'tap')
   await expect(top(page).locator('.pay-pwd__busy')).toBeVisible()
   await page.locator('.van-number-keyboard .van-key--delete').tap()
-  await typePassword(page, '1')
+  await typePayPassword(page, '1', 'tap')
   release()
   await expectTopRoute(page, 'orvE/confirmOrder/paymentResults')
   const counts = (await (await page.request.post('/__dev/counts')).json()) as Record<string, number>

@@ -1,5 +1,7 @@
+/** Browser tests of the content pages: the video feed, the collection list, the news articles, and each content route. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'
+import { apiCall } from './harness'
+import { expectEachRouteShows, expectTopRoute, loginAsDemo, resetBackend } from './helpers'
 
 const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)')
 
@@ -9,8 +11,7 @@ test.beforeEach(async ({ page }) => {
   token = await loginAsDemo(page)
 })
 
-const api = async (page: Page, path: string, data: unknown = {}) =>
-  (await (await page.request.post('/api.php/index/' + path, { headers: { cookiew: token }, data })).json()) as { status: number; data: unknown }
+const api = (page: Page, path: string, data: unknown = {}) => apiCall(page.request, token, path, data)
 
 /** Stops every player so that no video ends and moves the feed on while the test works. */
 const pauseAll = (page: Page) => page.evaluate(() => document.querySelectorAll('video').forEach((v) => v.pause()))
@@ -112,12 +113,7 @@ test('every content page opens by its route', async ({ page }) => {
     ['orvG/collectList/index', '收藏列表'],
     ['orvG/createrInfo/index?creater=10002', '阿杰'],
   ]
-  for (const [url, text] of pages) {
-    await page.goto('about:blank')
-    await page.goto('/#/' + url)
-    await expectTopRoute(page, url.split('?')[0])
-    await expect(top(page).getByText(text).first()).toBeVisible()
-  }
+  await expectEachRouteShows(page, pages)
   // the find page opens an article that goes back to it
   await page.goto('about:blank')
   await page.goto('/#/pages/find/find')

@@ -3,41 +3,21 @@
  * succession (two clicks in the same moment, faster than any finger) send one request,
  * counted per session at the development backend.
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { apiLogin, choosePicture, createMember, openAs, pageExists, sessionCounts, waitForRoute } from './harness'
-import { watchToasts } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { apiCall, apiLogin, choosePicture, memberSession, openAndWait, pageExists, waitForRoute } from './harness'
+import { addAlipayAccount, doubleTap, expectAnsweredOnce, payKey, projectFormFills, topRoute as top, watchToasts, withdrawalTo } from './helpers'
 
-const API = '/api.php/index/'
 // the commission withdrawal's endpoint
 const WITHDRAW_PATH = 'User_Account/score_to_tixian'
-const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
-
-async function doubleTap(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
-}
 
 /** Types all digits but the last on the payment dialog's keyboard, then double-taps the last. */
 async function typeThenDoubleTapLast(page: Page, digits: string): Promise<void> {
-  const key = (d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
-  for (const d of digits.slice(0, -1)) await key(d).click()
-  await doubleTap(key(digits.slice(-1)))
+  for (const d of digits.slice(0, -1)) await payKey(page, d).click()
+  await doubleTap(payKey(page, digits.slice(-1)))
 }
 
-async function expectOnce(page: Page, token: string, paths: string[]): Promise<void> {
-  await expect
-    .poll(async () => {
-      const c = await sessionCounts(page.request, token)
-      return paths.map((p) => c[API + p] ?? 0)
-    })
-    .toEqual(paths.map(() => 1))
-  // and nothing more arrives later
-  await page.waitForTimeout(600)
-  const c = await sessionCounts(page.request, token)
-  expect(paths.map((p) => c[API + p] ?? 0)).toEqual(paths.map(() => 1))
-}
+/** Each path answered exactly once for the session, and nothing more arrives later. */
+const expectOnce = (page: Page, token: string, paths: string[]) => expectAnsweredOnce(page, token, paths, { quiet: 600 })
 
 // each test keeps to a session of its own
 test.describe.configure({ mode: 'parallel' })
@@ -46,8 +26,7 @@ test.describe('one request per double tap', () => {
   test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
     test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')
     const token = await apiLogin(page.request)
-    await openAs(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601190002')
-    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await openAndWait(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601190002')
     await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
     await doubleTap(top(page).getByRole('button', { name: '确认支付' }))
     await expect(page.getByRole('dialog', { name: '支付宝' })).toHaveCount(1)
@@ -57,8 +36,7 @@ test.describe('one request per double tap', () => {
   test('order confirmation: the last digit of the balance payment', async ({ page }) => {
     test.skip(!pageExists('orvE/confirmOrder/confirmOrder'), 'no order confirmation page yet')
     const token = await apiLogin(page.request)
-    await openAs(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601180003')
-    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await openAndWait(page, token, 'orvE/confirmOrder/confirmOrder?order_sn=202601180003')
     await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
     await doubleTap(top(page).getByRole('button', { name: '确认支付' }))
     await typeThenDoubleTapLast(page, '123456')
@@ -72,11 +50,9 @@ test.describe('one request per double tap', () => {
     let token = ''
     test.beforeEach(async ({ page }) => {
       test.skip(!pageExists('orvC/allianceMerchant/paymentOrder'), 'no merchant payment page yet')
-      const m = await createMember(page.request, { password, payPassword, Umoney: 1000 })
-      token = await apiLogin(page.request, m.mobile, password)
+      token = (await memberSession(page.request, { password, payPassword, Umoney: 1000 })).token
       await page.context().grantPermissions(['geolocation'])
-      await openAs(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-      await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+      await openAndWait(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
       await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
       await top(page).getByLabel('金额').fill('20')
     })
@@ -102,12 +78,11 @@ test.describe('one request per double tap', () => {
   test.describe('storefront', () => {
     const password = 'Dt-shop-5521'
     let token = ''
-    const call = (request: APIRequestContext, path: string, data: Record<string, unknown>) =>
-      request.post(API + path, { headers: { cookiew: token }, data }).then((r) => r.json() as Promise<{ status: unknown; msg?: string }>)
+    const call = (request: APIRequestContext, path: string, data: Record<string, unknown>) => apiCall(request, token, path, data)
 
     test.beforeEach(async ({ page }) => {
-      const m = await createMember(page.request, { password, Umoney: 1000 })
-      token = await apiLogin(page.request, m.mobile, password)
+      const m = await memberSession(page.request, { password, Umoney: 1000 })
+      token = m.token
       const saved = await call(page.request, 'User_Address/add_address', { consignee: '双击', mobile: m.mobile, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: 1 })
       expect(saved.status, saved.msg).toBe(1)
     })
@@ -115,8 +90,7 @@ test.describe('one request per double tap', () => {
     test('cart: 结算', async ({ page }) => {
       test.skip(!pageExists('pages/cart/cart'), 'no cart page yet')
       expect((await call(page.request, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
-      await openAs(page, token, 'pages/cart/cart')
-      await waitForRoute(page, 'pages/cart/cart')
+      await openAndWait(page, token, 'pages/cart/cart')
       await top(page).getByRole('checkbox').first().click()
       await doubleTap(top(page).getByRole('button', { name: '结算' }))
       await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
@@ -125,8 +99,7 @@ test.describe('one request per double tap', () => {
 
     test('product details: 加入购物车 and 立即购买', async ({ page }) => {
       test.skip(!pageExists('orvE/productDetails/productDetails'), 'no product details page yet')
-      await openAs(page, token, 'orvE/productDetails/productDetails?id=1001')
-      await waitForRoute(page, 'orvE/productDetails/productDetails')
+      await openAndWait(page, token, 'orvE/productDetails/productDetails?id=1001')
       const addToCart = top(page).getByRole('button', { name: '加入购物车' })
       await expect(addToCart).toBeEnabled()
       await doubleTap(addToCart)
@@ -140,8 +113,7 @@ test.describe('one request per double tap', () => {
     test('store product: 确认提交', async ({ page }) => {
       test.skip(!pageExists('orvG/store/productDetail'), 'no store product page yet')
       const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
-      await openAs(page, token, 'orvG/store/productDetail', { localProduct: offer })
-      await waitForRoute(page, 'orvG/store/productDetail')
+      await openAndWait(page, token, 'orvG/store/productDetail', { localProduct: offer })
       const submit = top(page).getByText('确认提交')
       await expect(submit).toBeVisible()
       await page.waitForTimeout(500)
@@ -152,8 +124,7 @@ test.describe('one request per double tap', () => {
 
     test('price cut: 帮砍一刀', async ({ page }) => {
       test.skip(!pageExists('orvG/bargainPrice/bargainPrice'), 'no price-cut page yet')
-      await openAs(page, token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
-      await waitForRoute(page, 'orvG/bargainPrice/bargainPrice')
+      await openAndWait(page, token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
       const cut = top(page).getByRole('button', { name: '帮砍一刀' })
       await expect(cut).not.toHaveClass(/is-waiting/)
       await doubleTap(cut)
@@ -166,14 +137,12 @@ test.describe('one request per double tap', () => {
     const payPassword = '730418'
     let token = ''
     test.beforeEach(async ({ page }) => {
-      const m = await createMember(page.request, { password, payPassword, Pv: 300, Aad: 500 })
-      token = await apiLogin(page.request, m.mobile, password)
+      token = (await memberSession(page.request, { password, payPassword, Pv: 300, Aad: 500 })).token
     })
 
     test('transfer: 立即转让 and the last digit', async ({ page }) => {
       test.skip(!pageExists('orvD/mutualConversion/mutualConversion'), 'no transfer page yet')
-      await openAs(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
-      await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+      await openAndWait(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
       await top(page).locator('[data-test=mobile]').fill('13900139000')
       await top(page).locator('[data-test=money]').fill('10')
       await doubleTap(top(page).getByRole('button', { name: '立即转让' }))
@@ -187,18 +156,8 @@ test.describe('one request per double tap', () => {
 
     test('withdrawal: the last digit', async ({ page }) => {
       test.skip(!pageExists('orvE/withdrawal/withdrawal') || !pageExists('orvG/bank/addAlipay'), 'no withdrawal pages yet')
-      await openAs(page, token, 'orvG/bank/addAlipay')
-      await waitForRoute(page, 'orvG/bank/addAlipay')
-      await top(page).getByLabel('账号').fill('double-tap@example.com')
-      await top(page).getByLabel('姓名').fill('测试会员')
-      await top(page).getByRole('button', { name: '确认提交' }).click()
-      await expect(page.getByText('添加成功')).toBeVisible()
-      await openAs(page, token, 'orvE/withdrawal/withdrawal')
-      await waitForRoute(page, 'orvE/withdrawal/withdrawal')
-      await top(page).getByLabel('提现金额').fill('100')
-      await top(page).getByTestId('account-line').click()
-      await page.locator('.van-picker-column__item', { hasText: 'double-tap@example.com' }).click()
-      await page.locator('.van-picker__confirm').click()
+      await addAlipayAccount(page, token, 'double-tap@example.com')
+      await withdrawalTo(page, token, 'double-tap@example.com')
       await doubleTap(top(page).getByRole('button', { name: '确认提现' }))
       await expect(page.locator('.pay-pwd__head')).toHaveCount(1)
       await typeThenDoubleTapLast(page, payPassword)
@@ -211,14 +170,12 @@ test.describe('one request per double tap', () => {
     const password = 'Dt-recharge-6614'
     let token = ''
     test.beforeEach(async ({ page }) => {
-      const m = await createMember(page.request, { password })
-      token = await apiLogin(page.request, m.mobile, password)
+      token = (await memberSession(page.request, { password })).token
     })
 
     test('by WeChat: 立即充值', async ({ page }) => {
       test.skip(!pageExists('orvE/recharge/recharge'), 'no recharge page yet')
-      await openAs(page, token, 'orvE/recharge/recharge')
-      await waitForRoute(page, 'orvE/recharge/recharge')
+      await openAndWait(page, token, 'orvE/recharge/recharge')
       await top(page).locator('[data-test=amount]').fill('100')
       await doubleTap(top(page).getByRole('button', { name: '立即充值' }))
       await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
@@ -227,8 +184,7 @@ test.describe('one request per double tap', () => {
 
     test('by a USDT transfer hash: 确定', async ({ page }) => {
       test.skip(!pageExists('orvE/recharge/recharge2'), 'no USDT recharge page yet')
-      await openAs(page, token, 'orvE/recharge/recharge2')
-      await waitForRoute(page, 'orvE/recharge/recharge2')
+      await openAndWait(page, token, 'orvE/recharge/recharge2')
       await top(page).locator('[data-test=hash]').fill('0x9f2c41d7e0b3a6')
       await doubleTap(top(page).getByRole('button', { name: '确定' }))
       await expectOnce(page, token, ['User_Order/udst_hash'])
@@ -236,8 +192,7 @@ test.describe('one request per double tap', () => {
 
     test('offline, with a voucher: 提交', async ({ page }) => {
       test.skip(!pageExists('orvE/recharge/offlineRecharge'), 'no offline recharge page yet')
-      await openAs(page, token, 'orvE/recharge/offlineRecharge')
-      await waitForRoute(page, 'orvE/recharge/offlineRecharge')
+      await openAndWait(page, token, 'orvE/recharge/offlineRecharge')
       await top(page).locator('[data-test=money]').fill('300')
       await top(page).locator('[data-test=pay-out-sn]').fill('WX20261228002')
       await choosePicture(page, () => top(page).getByRole('button', { name: '上传' }).click())
@@ -255,14 +210,12 @@ test.describe('one request per double tap', () => {
     test.describe('onboarding of a member with no application', () => {
       let token = ''
       test.beforeEach(async ({ page }) => {
-        const m = await createMember(page.request, { password })
-        token = await apiLogin(page.request, m.mobile, password)
+        token = (await memberSession(page.request, { password })).token
       })
 
       test('the storefront photo: 确认', async ({ page }) => {
         test.skip(!pageExists(`${SETTLE}uploadStorePhotos`), 'no onboarding pages yet')
-        await openAs(page, token, `${SETTLE}uploadStorePhotos`)
-        await waitForRoute(page, `${SETTLE}uploadStorePhotos`)
+        await openAndWait(page, token, `${SETTLE}uploadStorePhotos`)
         await choosePicture(page, () => top(page).locator('.tile--add').first().click())
         await expect(top(page).getByTestId('photo')).toHaveCount(1)
         await doubleTap(top(page).getByRole('button', { name: '确认' }))
@@ -272,8 +225,7 @@ test.describe('one request per double tap', () => {
 
       test('the shop information and the hand-in: 提交', async ({ page }) => {
         test.skip(!pageExists(`${SETTLE}storeInformation`), 'no onboarding pages yet')
-        await openAs(page, token, `${SETTLE}storeInformation`)
-        await waitForRoute(page, `${SETTLE}storeInformation`)
+        await openAndWait(page, token, `${SETTLE}storeInformation`)
         await top(page).getByRole('button', { name: '请选择' }).first().click()
         await top(page).locator('.van-picker__confirm').first().click()
         await top(page).getByRole('button', { name: '请选择' }).click()
@@ -289,8 +241,7 @@ test.describe('one request per double tap', () => {
       test('the shop edit: 提交, saved and handed in again', async ({ page }) => {
         test.skip(!pageExists('orvG/merchantAssistant/updateShopInfo'), 'no shop edit page yet')
         const loaded = page.waitForResponse('**/Join_Business/_info')
-        await openAs(page, token, 'orvG/merchantAssistant/updateShopInfo')
-        await waitForRoute(page, 'orvG/merchantAssistant/updateShopInfo')
+        await openAndWait(page, token, 'orvG/merchantAssistant/updateShopInfo')
         await loaded
         await top(page).getByPlaceholder('请输入商户名称').fill('双击小馆')
         await doubleTap(top(page).getByRole('button', { name: '提交' }))
@@ -301,22 +252,9 @@ test.describe('one request per double tap', () => {
 
     test('the project cooperation form: 立即提交', async ({ page }) => {
       test.skip(!pageExists('orvG/bigProject/index'), 'no project cooperation page yet')
-      const m = await createMember(page.request, { password })
-      const token = await apiLogin(page.request, m.mobile, password)
-      await openAs(page, token, 'orvG/bigProject/index')
-      await waitForRoute(page, 'orvG/bigProject/index')
-      const fills: [string, string][] = [
-        ['请输入联系人姓名', '王经理'],
-        ['请输入联系电话', '13800138000'],
-        ['请输入公司名称', '维摩科技'],
-        ['请输入资质条件', '高新技术企业'],
-        ['请简单描述产品优势及亮点', '性价比高'],
-        ['请描述售后服务', '七天无理由'],
-        ['请简单介绍公司', '成立十年'],
-        ['请输入公司官网', 'www.example.com'],
-        ['请简单描述合作需求', '渠道合作'],
-      ]
-      for (const [ph, v] of fills) await top(page).getByPlaceholder(ph).fill(v)
+      const { token } = await memberSession(page.request, { password })
+      await openAndWait(page, token, 'orvG/bigProject/index')
+      for (const [ph, v] of projectFormFills('13800138000')) await top(page).getByPlaceholder(ph).fill(v)
       await top(page).getByPlaceholder('请输入所在行业').click()
       await top(page).locator('.van-picker__confirm').click()
       await choosePicture(page, () => top(page).getByRole('button', { name: '上传营业执照' }).click())
@@ -335,8 +273,7 @@ test.describe('one request per double tap', () => {
 
       test('an invoice: 提交', async ({ page }) => {
         test.skip(!pageExists('orvF/communeManagement/uploadInvoice'), 'no invoice page yet')
-        await openAs(page, token, 'orvF/communeManagement/uploadInvoice')
-        await waitForRoute(page, 'orvF/communeManagement/uploadInvoice')
+        await openAndWait(page, token, 'orvF/communeManagement/uploadInvoice')
         await top(page).getByPlaceholder('请输入公司名称').fill('杭州双击科技有限公司')
         await choosePicture(page, () => top(page).getByAltText('添加图片').click())
         await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
@@ -348,8 +285,7 @@ test.describe('one request per double tap', () => {
 
       test("a member's withdrawal: 确认打款", async ({ page }) => {
         test.skip(!pageExists('orvF/communeManagement/withdrawalDetails'), 'no withdrawal details page yet')
-        await openAs(page, token, 'orvF/communeManagement/withdrawalDetails')
-        await waitForRoute(page, 'orvF/communeManagement/withdrawalDetails')
+        await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
         await top(page).getByRole('button', { name: '确认打款' }).first().click()
         await doubleTap(page.getByRole('dialog').getByRole('button', { name: '确认' }))
         await expectOnce(page, token, ['user_account/sure_pay'])

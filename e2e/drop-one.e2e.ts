@@ -5,20 +5,11 @@
  * must reach the backend and leave exactly one effect, counted there.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiLogin, createMember, droppedOf, dropNext, openAs, sessionCounts, waitForRoute } from './harness'
+import { apiCall as call, apiLogin, dropNext, droppedOf, memberProfile as profile, memberSession, openAndWait, PNG_1X1 as PNG, sessionCounts, waitForRoute } from './harness'
+import { expectAnsweredOnce as answeredOnce, topRoute as top, typePayPassword as typePassword, withdrawalTo } from './helpers'
 
 const API = '/api.php/index/'
 const LOST_TEXT = '请求失败，请稍后再试'
-
-const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
-
-type Reply = { status: unknown; msg?: string; data?: unknown }
-const call = (request: APIRequestContext, token: string, path: string, data: Record<string, unknown> = {}) =>
-  request.post(API + path, { headers: { cookiew: token }, data }).then((r) => r.json() as Promise<Reply>)
-
-async function profile(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  return (await call(request, token, 'app/user_info')).data as Record<string, unknown>
-}
 
 type Counts = Record<string, number>
 
@@ -36,34 +27,18 @@ async function loseFirst(page: Page, token: string, path: string, tap: () => Pro
   return before
 }
 
-/**
- * Each path answered exactly once more for the session than `before` (the lost request
- * never reached the action), and nothing more arrives later.
- */
-async function expectAnsweredOnce(page: Page, token: string, paths: string[], before: Counts = {}): Promise<void> {
-  const counted = async () => {
-    const c = await sessionCounts(page.request, token)
-    return paths.map((p) => (c[API + p] ?? 0) - (before[API + p] ?? 0))
-  }
-  await expect.poll(counted, { timeout: 10_000 }).toEqual(paths.map(() => 1))
-  await page.waitForTimeout(500)
-  expect(await counted()).toEqual(paths.map(() => 1))
-}
-
-const key = (page: Page, d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await key(page, d).click()
-}
+/** Each path answered exactly once more than `before` (the lost request never reached the action). */
+const expectAnsweredOnce = (page: Page, token: string, paths: string[], before: Counts = {}) =>
+  answeredOnce(page, token, paths, { before, timeout: 10_000, quiet: 500 })
 
 /** A member of the test's own with money, a payment password and a default address. */
 async function shopper(request: APIRequestContext, fields: { Umoney?: number; Pv?: number; Aad?: number } = {}) {
   const password = 'Drop-one-4417'
   const payPassword = '381946'
-  const m = await createMember(request, { password, payPassword, ...fields })
-  const token = await apiLogin(request, m.mobile, password)
-  const saved = await call(request, token, 'User_Address/add_address', { consignee: '丢一次', mobile: m.mobile, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: 1 })
+  const m = await memberSession(request, { password, payPassword, ...fields })
+  const saved = await call(request, m.token, 'User_Address/add_address', { consignee: '丢一次', mobile: m.mobile, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: 1 })
   expect(saved.status, saved.msg).toBe(1)
-  return { ...m, token, payPassword }
+  return { ...m, payPassword }
 }
 
 async function newOrder(request: APIRequestContext, token: string, proid = 1001, styleid = 100101): Promise<string> {
@@ -95,17 +70,13 @@ async function fillApplication(request: APIRequestContext, token: string, mobile
   expect(saved.status, saved.msg).toBe(200)
 }
 
-/** A 1x1 PNG for the voucher and invoice pickers. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('a lost request, then a second tap on the same page', () => {
   test('order confirmation: the balance payment', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 5000 })
     const sn = await newOrder(page.request, s.token)
-    await openAs(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
-    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
     await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
     const pay = top(page).getByRole('button', { name: '确认支付' })
     await loseFirst(page, s.token, 'Order/balance_pay', async () => {
@@ -127,8 +98,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('merchant payment: from the balance after a lost create_virtual_order', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 1000 })
     await page.context().grantPermissions(['geolocation'])
-    await openAs(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
     await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
     await top(page).getByLabel('金额').fill('20')
     await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
@@ -152,8 +122,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     // a group-buy offer of the demo member's shop, paid, then shown at the counter
     const sn = await newOrder(page.request, s.token, 7101, 710101)
     expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
-    await openAs(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
-    await waitForRoute(page, 'orvE/order/pickup')
+    await openAndWait(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
     await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
     await loseFirst(page, s.token, 'User_Order/order_details', async () => {})
     const merchant = await apiLogin(page.request)
@@ -164,8 +133,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
     const s = await shopper(page.request)
     const sn = await newOrder(page.request, s.token)
-    await openAs(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
-    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder')
+    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
     await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
     const pay = top(page).getByRole('button', { name: '确认支付' })
     const before = await loseFirst(page, s.token, 'order/alipay', () => pay.click())
@@ -179,8 +147,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('merchant payment: 确认支付 in cash through the payment stand-in', async ({ page }) => {
     const s = await shopper(page.request)
     await page.context().grantPermissions(['geolocation'])
-    await openAs(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
     await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
     await top(page).getByLabel('金额').fill('20')
     await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
@@ -195,8 +162,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('cart: 结算', async ({ page }) => {
     const s = await shopper(page.request)
     expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
-    await openAs(page, s.token, 'pages/cart/cart')
-    await waitForRoute(page, 'pages/cart/cart')
+    await openAndWait(page, s.token, 'pages/cart/cart')
     await top(page).getByRole('checkbox').first().click()
     const settle = top(page).getByRole('button', { name: '结算' })
     const before = await loseFirst(page, s.token, 'cart/createOrder', () => settle.click())
@@ -207,8 +173,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('product details: 加入购物车 and 立即购买', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvE/productDetails/productDetails?id=1001')
-    await waitForRoute(page, 'orvE/productDetails/productDetails')
+    await openAndWait(page, s.token, 'orvE/productDetails/productDetails?id=1001')
     const addToCart = top(page).getByRole('button', { name: '加入购物车' })
     await expect(addToCart).toBeEnabled()
     let before = await loseFirst(page, s.token, 'cart/addCart', () => addToCart.click())
@@ -229,8 +194,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('store product: 确认提交', async ({ page }) => {
     const s = await shopper(page.request)
     const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
-    await openAs(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
-    await waitForRoute(page, 'orvG/store/productDetail')
+    await openAndWait(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
     const submit = top(page).getByText('确认提交')
     await expect(submit).toBeVisible()
     const before = await loseFirst(page, s.token, 'order/create_order', () => submit.click())
@@ -241,8 +205,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('price cut: 帮砍一刀', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
-    await waitForRoute(page, 'orvG/bargainPrice/bargainPrice')
+    await openAndWait(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
     const cut = top(page).getByRole('button', { name: '帮砍一刀' })
     await expect(cut).not.toHaveClass(/is-waiting/)
     const before = await loseFirst(page, s.token, 'User_Order/sub_price', () => cut.click())
@@ -253,8 +216,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('transfer: the last digit of 立即转让', async ({ page }) => {
     const s = await shopper(page.request, { Pv: 300 })
-    await openAs(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
-    await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+    await openAndWait(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
     await top(page).locator('[data-test=mobile]').fill('13900139000')
     await top(page).locator('[data-test=money]').fill('10')
     await top(page).getByRole('button', { name: '立即转让' }).click()
@@ -269,8 +231,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('payout account and withdrawal: 确认提交 on 添加支付宝, then the last digit of 确认提现', async ({ page }) => {
     const s = await shopper(page.request, { Aad: 500 })
-    await openAs(page, s.token, 'orvG/bank/addAlipay')
-    await waitForRoute(page, 'orvG/bank/addAlipay')
+    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
     await top(page).getByLabel('账号').fill('drop-one@example.com')
     await top(page).getByLabel('姓名').fill('测试会员')
     const add = top(page).getByRole('button', { name: '确认提交' })
@@ -281,12 +242,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
     expect(JSON.stringify(accounts).split('drop-one@example.com').length - 1).toBe(1)
 
-    await openAs(page, s.token, 'orvE/withdrawal/withdrawal')
-    await waitForRoute(page, 'orvE/withdrawal/withdrawal')
-    await top(page).getByLabel('提现金额').fill('100')
-    await top(page).getByTestId('account-line').click()
-    await page.locator('.van-picker-column__item', { hasText: 'drop-one@example.com' }).click()
-    await page.locator('.van-picker__confirm').click()
+    await withdrawalTo(page, s.token, 'drop-one@example.com')
     await top(page).getByRole('button', { name: '确认提现' }).click()
     await expect(page.locator('.pay-pwd__head')).toBeVisible()
     before = await loseFirst(page, s.token, 'User_Account/score_to_tixian', () => typePassword(page, s.payPassword))
@@ -298,8 +254,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('recharge by WeChat: 立即充值', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvE/recharge/recharge')
-    await waitForRoute(page, 'orvE/recharge/recharge')
+    await openAndWait(page, s.token, 'orvE/recharge/recharge')
     await top(page).locator('[data-test=amount]').fill('100')
     const go = top(page).getByRole('button', { name: '立即充值' })
     const before = await loseFirst(page, s.token, 'Manage_User/create_kscore_recharge', () => go.click())
@@ -312,8 +267,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('USDT recharge: 确定', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvE/recharge/recharge2')
-    await waitForRoute(page, 'orvE/recharge/recharge2')
+    await openAndWait(page, s.token, 'orvE/recharge/recharge2')
     await top(page).locator('[data-test=hash]').fill('0x' + 'ab'.repeat(32))
     const go = top(page).getByRole('button', { name: '确定' })
     const before = await loseFirst(page, s.token, 'User_Order/udst_hash', () => go.click())
@@ -324,8 +278,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('offline recharge: 提交', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvE/recharge/offlineRecharge')
-    await waitForRoute(page, 'orvE/recharge/offlineRecharge')
+    await openAndWait(page, s.token, 'orvE/recharge/offlineRecharge')
     await top(page).locator('[data-test=money]').fill('300')
     await top(page).locator('[data-test=pay-out-sn]').fill('WXDROP0001')
     const chooser = page.waitForEvent('filechooser')
@@ -345,8 +298,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     const sn = await newOrder(page.request, s.token)
     expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
     expect((await (await page.request.post('/__dev/order/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
-    await openAs(page, s.token, 'orvE/order/order?type=3')
-    await waitForRoute(page, 'orvE/order/order')
+    await openAndWait(page, s.token, 'orvE/order/order?type=3')
     const receive = top(page).locator(`.order-card[data-sn="${sn}"]`).getByRole('button', { name: '确认收货' })
     const before = await loseFirst(page, s.token, 'order/sure_order', () => receive.click())
     await receive.click()
@@ -358,8 +310,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
     // the demo member manages the commune whose members' withdrawals are listed
     const token = await apiLogin(page.request)
-    await openAs(page, token, 'orvF/communeManagement/withdrawalDetails')
-    await waitForRoute(page, 'orvF/communeManagement/withdrawalDetails')
+    await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
     const row = top(page).locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) }).first()
     const id = await row.getAttribute('data-id')
     await row.getByRole('button', { name: '确认打款' }).click()
@@ -373,8 +324,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('commune: 提交 on 上传发票', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvF/communeManagement/uploadInvoice')
-    await waitForRoute(page, 'orvF/communeManagement/uploadInvoice')
+    await openAndWait(page, s.token, 'orvF/communeManagement/uploadInvoice')
     await top(page).getByPlaceholder('请输入公司名称').fill('杭州丢一次科技有限公司')
     const chooser = page.waitForEvent('filechooser')
     await top(page).getByAltText('添加图片').click()
@@ -397,8 +347,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
-    await openAs(page, s.token, 'orvG/merchantAssistant/addressCalibration')
-    await waitForRoute(page, 'orvG/merchantAssistant/addressCalibration')
+    await openAndWait(page, s.token, 'orvG/merchantAssistant/addressCalibration')
     await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
     const calibrate = top(page).getByRole('button', { name: '提交' })
     // the first tap only locates the phone; the region check passes once the lookup answered
@@ -410,8 +359,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 8000)
     await expectAnsweredOnce(page, s.token, ['Join_Business/update_address'], before)
 
-    await openAs(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
-    await waitForRoute(page, 'orvG/merchantAssistant/updateShopInfo')
+    await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
     await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
@@ -422,8 +370,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('address book: 保存 on an edited address', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvA/address/address')
-    await waitForRoute(page, 'orvA/address/address')
+    await openAndWait(page, s.token, 'orvA/address/address')
     await top(page).getByTestId('address-card').first().getByText('编辑').click()
     await waitForRoute(page, 'orvA/address/addAddress')
     await top(page).getByPlaceholder('请输入收货人').fill('丢一次又一次')
@@ -436,8 +383,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('feedback: 提交', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAs(page, s.token, 'orvC/problemFeedback/problemFeedback')
-    await waitForRoute(page, 'orvC/problemFeedback/problemFeedback')
+    await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
     await top(page).getByPlaceholder('请填写问题描述').fill('丢了一次的反馈')
     const submit = top(page).getByRole('button', { name: '提交' })
     const before = await loseFirst(page, s.token, 'App_Feed_Back/add', () => submit.click())
@@ -448,8 +394,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('merchant onboarding: 提交 on the last step (店铺信息)', async ({ page }) => {
     const s = await shopper(page.request)
     await fillApplication(page.request, s.token, s.mobile)
-    await openAs(page, s.token, 'orvF/merchantsSettle/storeInformation')
-    await waitForRoute(page, 'orvF/merchantsSettle/storeInformation')
+    await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
     await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     const before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())

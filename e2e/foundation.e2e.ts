@@ -1,3 +1,4 @@
+/** Browser tests of the app frame: the entry page, deep links, the forced logout, addresses typed into the bar. */
 import { expect, test } from '@playwright/test'
 import { expectTopRoute, resetBackend } from './helpers'
 

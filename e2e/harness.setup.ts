@@ -1,3 +1,4 @@
+/** Resets the development backend to its seed data once, before the robustness and security tests. */
 import { test } from '@playwright/test'
 import { resetBackend } from './helpers'
 

@@ -47,6 +47,34 @@ export async function createMember(
   throw new Error('could not create a test member')
 }
 
+/** A member of the test's own, logged in through the API: its mobile, id and session token. */
+export async function memberSession(
+  request: APIRequestContext,
+  fields: Parameters<typeof createMember>[1],
+): Promise<{ mobile: string; UserId: number; token: string }> {
+  const m = await createMember(request, fields)
+  return { ...m, token: await apiLogin(request, m.mobile, fields.password) }
+}
+
+export type Reply<T = unknown> = { status: number | string; msg?: string; data: T }
+
+/** An API request as the session's member (path after "/api.php/index/"), its reply's body. */
+export async function apiCall<T = unknown>(request: APIRequestContext, token: string, path: string, data: unknown = {}): Promise<Reply<T>> {
+  const res = await request.post('/api.php/index/' + path, { headers: { cookiew: token }, data })
+  return (await res.json()) as Reply<T>
+}
+
+/** The member's profile as the backend keeps it (balances, flags). */
+export async function memberProfile<T = Record<string, unknown>>(request: APIRequestContext, token: string): Promise<T> {
+  return (await apiCall<T>(request, token, 'app/user_info')).data
+}
+
+/** Opens a route as the session's member and waits (briefly) for its page. */
+export async function openAndWait(page: Page, token: string | null, hashRoute: string, stored: Record<string, unknown> = {}): Promise<boolean> {
+  await openAs(page, token, hashRoute, stored)
+  return waitForRoute(page, hashRoute.replace(/^[#/]+/, '').split('?')[0]!)
+}
+
 export interface FaultOptions {
   seed: number
   rate?: number

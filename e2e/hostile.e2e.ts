@@ -5,7 +5,8 @@
  * the page is also searched for anything that would run on a tap.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, createMember, existingRoutes, openAs, pageExists, setHostile, settle, waitForRoute, watchPage, type Watch } from './harness'
+import { apiLogin, existingRoutes, memberSession, openAndWait, openAs, pageExists, setHostile, settle, waitForRoute, type Watch, watchPage } from './harness'
+import { topRoute } from './helpers'
 import { deepLink, queryFor, storageFor } from './crawl/queries'
 import { HOSTILE_HTML } from '../server/hostile'
 
@@ -134,13 +135,11 @@ test.describe('hostile backend texts', () => {
     const ran = await withCanary(page)
     // a member of its own: the conversation and its history stay out of the demo member's chat
     const password = 'Hs-chat-2290'
-    const m = await createMember(request, { password })
-    const token = await apiLogin(request, m.mobile, password)
+    const { token } = await memberSession(request, { password })
     await setHostile(request, token, true)
     const watch = await watchPage(page)
-    await openAs(page, token, route)
-    await waitForRoute(page, route)
-    const chat = page.locator('.vm-page:not(.is-hidden)').first()
+    await openAndWait(page, token, route)
+    const chat = topRoute(page)
     await chat.getByTestId('chat-draft').click()
     await page.getByTestId('chat-input').fill('周末怎么安排学习？')
     await page.getByTestId('chat-sheet-send').click()

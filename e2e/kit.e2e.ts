@@ -1,3 +1,4 @@
+/** Browser test of the app's own icon font. */
 import { expect, test } from '@playwright/test'
 import { resetBackend } from './helpers'
 

@@ -1,3 +1,4 @@
+/** Browser tests of loading states: lists show a loading state, not the empty state, until their first reply, and the empty state once it failed. */
 import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
 

@@ -4,9 +4,7 @@
  * that computed styles can show.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
-
-const top = (page: Page) => topRoute(page)
+import { expectTopRoute, loginAsDemo, resetBackend, topRoute as top, typePayPassword } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
@@ -56,7 +54,7 @@ test('the payment-password dialog draws six boxes before typing and a dot per di
   const dots = top(page).locator('.pay-pwd .van-password-input__item i')
   const shownDots = () => dots.evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility === 'visible').length)
   expect(await shownDots()).toBe(0)
-  for (const d of '12') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await typePayPassword(page, '12', 'tap')
   await expect.poll(shownDots).toBe(2)
 })
 

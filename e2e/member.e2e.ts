@@ -1,4 +1,6 @@
+/** Browser tests of the member's own pages: the address book, the nickname, the payment password. */
 import { expect, test, type Page } from '@playwright/test'
+import { apiLogin, memberProfile } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'
 
 /**
@@ -118,10 +120,9 @@ test('a nickname saved on its page shows on the settings page and the member pag
 
 test('a member without a payment password sets one; mismatched entries are refused first', async ({ page }) => {
   // a member without a payment password: this session replaces the demo member's
-  const login = await page.request.post('/api.php/index/User_Reg/pwd_login', { data: { mobile: '13900139000', pwd: '123456', type: 'app' } })
-  const token = ((await login.json()) as { data: { token_info: { token: string } } }).data.token_info.token
+  const token = await apiLogin(page.request, '13900139000', '123456')
   await page.addInitScript((t) => localStorage.setItem('velmora:token', JSON.stringify({ v: t })), token)
-  expect((await (await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })).json()).data.paypassword).toBe(0)
+  expect((await memberProfile(page.request, token)).paypassword).toBe(0)
   await page.goto('/#/orvD/setUp/updatePaymentPassword/updatePaymentPassword')
   await expectTopRoute(page, 'orvD/setUp/updatePaymentPassword/updatePaymentPassword')
   await top(page).getByPlaceholder('请输入新密码').fill('135790')
@@ -133,8 +134,7 @@ test('a member without a payment password sets one; mismatched entries are refus
   await top(page).getByText('确定').click()
   await expect(page.getByText('设置成功')).toBeVisible()
   await expectTopRoute(page, 'orvD/setUp/setUp')
-  const profile = await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })
-  expect((await profile.json()).data.paypassword).toBe(1)
+  expect((await memberProfile(page.request, token)).paypassword).toBe(1)
   // the digits never reach storage or the address bar
   expect(await page.evaluate(() => JSON.stringify(localStorage) + location.href)).not.toContain('135790')
 })

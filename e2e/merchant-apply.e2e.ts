@@ -1,6 +1,7 @@
+/** Browser tests of the merchant application: the onboarding with its review, the project cooperation form, each route. */
 import { expect, test, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { expectTopRoute, loginAsDemo, openFresh, projectFormFills, resetBackend, topRoute } from './helpers'
 
 const SETTLE = 'orvF/merchantsSettle/'
 
@@ -150,18 +151,7 @@ test('the project cooperation form asks for each field and sends the application
   const top = topRoute(page)
   await top.getByRole('button', { name: '立即提交' }).click()
   await expect(page.getByText('请输入联系人姓名')).toBeVisible()
-  const fills: [string, string][] = [
-    ['请输入联系人姓名', '王经理'],
-    ['请输入联系电话', '138001380001234'],
-    ['请输入公司名称', '维摩科技'],
-    ['请输入资质条件', '高新技术企业'],
-    ['请简单描述产品优势及亮点', '性价比高'],
-    ['请描述售后服务', '七天无理由'],
-    ['请简单介绍公司', '成立十年'],
-    ['请输入公司官网', 'www.example.com'],
-    ['请简单描述合作需求', '渠道合作'],
-  ]
-  for (const [ph, v] of fills) await top.getByPlaceholder(ph).fill(v)
+  for (const [ph, v] of projectFormFills('138001380001234')) await top.getByPlaceholder(ph).fill(v)
   // at most eleven digits go into the phone field
   await expect(top.getByPlaceholder('请输入联系电话')).toHaveValue('13800138000')
   await top.getByPlaceholder('请输入所在行业').click()
@@ -192,13 +182,9 @@ test('every merchant application page opens by its route', async ({ page }) => {
     'orvG/bigProject/index',
   ]
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r)
+    await openFresh(page, r)
   }
   // with no stored licence photo the recognition fails and step 2 sends the member to step 1
-  await page.goto('about:blank')
-  await page.goto(`/#/${SETTLE}businessLicenseInfo`)
-  await expectTopRoute(page, `${SETTLE}uploadBusinessLicense`)
+  await openFresh(page, `${SETTLE}businessLicenseInfo`, `${SETTLE}uploadBusinessLicense`)
   expect(errors).toEqual([])
 })

@@ -1,3 +1,4 @@
+/** Browser tests of the merchant assistant and the service and commune networks, and each of their routes. */
 import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'
 

@@ -1,19 +1,14 @@
+/** Browser tests of payout accounts and the commission withdrawal, and each payout route. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { memberProfile } from './harness'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute as top, typePayPassword } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
-const top = (page: Page) => topRoute(page)
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
 async function commission(page: Page, token: string): Promise<number> {
-  const res = await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })
-  return Number(((await res.json()) as { data: { Aad: unknown } }).data.Aad)
+  return Number((await memberProfile(page.request, token)).Aad)
 }
 
 test('add an Alipay account, withdraw commission to it with the payment password, find the request in the list', async ({ page }) => {
@@ -62,11 +57,11 @@ test('add an Alipay account, withdraw commission to it with the payment password
   await confirm.click()
   await expect(page.locator('.pay-pwd__head')).toHaveText('提现 ￥100')
   // a wrong password leaves the dialog open with its digits; retyping sends again
-  await typePassword(page, '654321')
+  await typePayPassword(page, '654321', 'tap')
   await expect(page.getByText('支付密码错误')).toBeVisible()
   await expect(page.locator('.pay-pwd__head')).toBeVisible()
   for (let i = 0; i < 6; i++) await page.locator('.van-number-keyboard .van-key--delete').tap()
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456', 'tap')
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
   await expectTopRoute(page, 'orvE/withdrawal/withdrawalList2')
   await expect(page.locator('.pay-pwd__head')).toBeHidden()
@@ -107,9 +102,7 @@ test('every payout and withdrawal page opens by its route', async ({ page }) => 
     if (!page.url().startsWith('about:')) errors.push(e.message)
   })
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r.split('?')[0])
+    await openFresh(page, r)
   }
   // the service withdrawal offers corporate accounts only, with the holder kind
   await page.goto('/#/orvE/withdrawal/serviceWithdrawal')

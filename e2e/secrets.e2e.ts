@@ -5,13 +5,11 @@
  * both passwords are the test's own, so any occurrence of them is a leak.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, createMember, openAs, pageExists, waitForRoute } from './harness'
-import { watchToasts } from './helpers'
+import { apiLogin, createMember, memberProfile, openAndWait, pageExists, waitForRoute } from './harness'
+import { addAlipayAccount, topRoute as top, typePayPassword as typeDigits, watchToasts, withdrawalTo } from './helpers'
 
 const LOGIN_PASSWORD = 'Sx-login-48213'
 const PAY_PASSWORD = '864209'
-
-const top = (page: Page) => page.locator('.vm-page:not(.is-hidden)').first()
 
 /** Everything the browser keeps where a secret must never be: gathered at each step, before the next load. */
 class Traces {
@@ -59,10 +57,6 @@ class Traces {
   }
 }
 
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).click()
-}
-
 test('no password is left in storage, history, the address bar or the console', async ({ page }) => {
   test.setTimeout(90_000)
   const traces = new Traces(page)
@@ -77,8 +71,7 @@ test('no password is left in storage, history, the address bar or the console', 
 
   // 1. log in on the login page
   if (pageExists('orvB/login/login')) {
-    await openAs(page, null, 'orvB/login/login')
-    await waitForRoute(page, 'orvB/login/login')
+    await openAndWait(page, null, 'orvB/login/login')
     await top(page).getByPlaceholder('请输入手机号').fill(mobile)
     await top(page).getByPlaceholder('请输入密码').fill(LOGIN_PASSWORD)
     await top(page).getByText('已阅读并同意').click()
@@ -90,22 +83,19 @@ test('no password is left in storage, history, the address bar or the console', 
 
   // 2. set the payment password
   if (pageExists('orvD/setUp/updatePaymentPassword/updatePaymentPassword')) {
-    await openAs(page, token, 'orvD/setUp/updatePaymentPassword/updatePaymentPassword?type=1')
-    await waitForRoute(page, 'orvD/setUp/updatePaymentPassword/updatePaymentPassword')
+    await openAndWait(page, token, 'orvD/setUp/updatePaymentPassword/updatePaymentPassword?type=1')
     await top(page).getByPlaceholder('请输入新密码').fill(PAY_PASSWORD)
     await top(page).getByPlaceholder('请输入确认密码').fill(PAY_PASSWORD)
     await top(page).getByText('确定').click()
     // set, the page leads on to the merchant payment that asked for it
     expect(await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder', 8000)).toBe(true)
-    const profile = await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })
-    expect(((await profile.json()) as { data: { paypassword: unknown } }).data.paypassword).toBe(1)
+    expect((await memberProfile(page.request, token)).paypassword).toBe(1)
     await traces.checkpoint('after setting the payment password')
   } else annotate('payment password: no page yet')
 
   // 3. pay a merchant from the balance
   if (pageExists('orvC/allianceMerchant/paymentOrder') && !skipped.some((x) => x.startsWith('payment password'))) {
-    await openAs(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await waitForRoute(page, 'orvC/allianceMerchant/paymentOrder')
+    await openAndWait(page, token, 'orvC/allianceMerchant/paymentOrder?id=5002')
     await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
     await top(page).getByLabel('金额').fill('25')
     await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
@@ -121,8 +111,7 @@ test('no password is left in storage, history, the address bar or the console', 
 
   // 4. transfer points to another member
   if (pageExists('orvD/mutualConversion/mutualConversion') && paySet) {
-    await openAs(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
-    await waitForRoute(page, 'orvD/mutualConversion/mutualConversion')
+    await openAndWait(page, token, 'orvD/mutualConversion/mutualConversion?type=1')
     await top(page).locator('[data-test=mobile]').fill('13900139000')
     await top(page).locator('[data-test=money]').fill('10')
     await top(page).getByRole('button', { name: '立即转让' }).click()
@@ -135,18 +124,8 @@ test('no password is left in storage, history, the address bar or the console', 
 
   // 5. add a payout account and withdraw to it
   if (pageExists('orvE/withdrawal/withdrawal') && pageExists('orvG/bank/addAlipay') && paySet) {
-    await openAs(page, token, 'orvG/bank/addAlipay')
-    await waitForRoute(page, 'orvG/bank/addAlipay')
-    await top(page).getByLabel('账号').fill('secret-walk@example.com')
-    await top(page).getByLabel('姓名').fill('测试会员')
-    await top(page).getByRole('button', { name: '确认提交' }).click()
-    await expect(page.getByText('添加成功')).toBeVisible()
-    await openAs(page, token, 'orvE/withdrawal/withdrawal')
-    await waitForRoute(page, 'orvE/withdrawal/withdrawal')
-    await top(page).getByLabel('提现金额').fill('100')
-    await top(page).getByTestId('account-line').click()
-    await page.locator('.van-picker-column__item', { hasText: 'secret-walk@example.com' }).click()
-    await page.locator('.van-picker__confirm').click()
+    await addAlipayAccount(page, token, 'secret-walk@example.com')
+    await withdrawalTo(page, token, 'secret-walk@example.com')
     await top(page).getByRole('button', { name: '确认提现' }).click()
     await typeDigits(page, PAY_PASSWORD)
     await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()

@@ -1,12 +1,11 @@
+/** Browser tests of the storefront: home, categories, product details, the cart, search, group buys, price cuts. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute } from './helpers'
+import { apiCall } from './harness'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => resetBackend(page))
 
-async function api<T = unknown>(page: Page, token: string, path: string, data: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/api.php/index/${path}`, { data, headers: { cookiew: token } })
-  return (await res.json()) as { status: number | string; msg?: string; data: T }
-}
+const api = <T = unknown>(page: Page, token: string, path: string, data: Record<string, unknown> = {}) => apiCall<T>(page.request, token, path, data)
 
 /** The order number of the confirmation page on top, read from the address bar. */
 async function confirmedOrderSn(page: Page): Promise<string> {
@@ -163,9 +162,7 @@ test('every storefront page opens by its route', async ({ page }) => {
     'orvG/memberHome/index',
   ]
   for (const r of routes) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r.split('?')[0])
+    await openFresh(page, r)
   }
 })
 

@@ -1,20 +1,13 @@
+/** Browser tests of the wallet: ledgers by month, transfers, online and offline recharges, and each wallet route. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopRoute, loginAsDemo, resetBackend, topRoute, watchToasts } from './helpers'
+import { memberProfile } from './harness'
+import { expectTopRoute, loginAsDemo, openFresh, resetBackend, topRoute as top, typePayPassword, watchToasts } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page)
 })
 
-const top = (page: Page) => topRoute(page)
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
-async function profile(page: Page, token: string): Promise<Record<string, number>> {
-  const res = await page.request.post('/api.php/index/app/user_info', { headers: { cookiew: token } })
-  return ((await res.json()) as { data: Record<string, number> }).data
-}
+const profile = (page: Page, token: string) => memberProfile<Record<string, number>>(page.request, token)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -35,9 +28,7 @@ test('every wallet page opens by its route', async ({ page }) => {
     'orvE/recharge/offlineRechargeList',
     'orvE/recharge/recharge2',
   ]) {
-    await page.goto('about:blank')
-    await page.goto(`/#/${r}`)
-    await expectTopRoute(page, r.split('?')[0])
+    await openFresh(page, r)
   }
   expect(errors).toEqual([])
 })
@@ -87,7 +78,7 @@ test('transfer green points to another member with the payment password', async 
   await top(page).getByRole('button', { name: '立即转让' }).click()
   await expect(page.locator('.pay-pwd__head')).toHaveText('互转 ￥10')
   const toasts = await watchToasts(page)
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456', 'tap')
   await expectTopRoute(page, 'orvD/flowingWater/commission')
   expect(await toasts()).toContain('转让成功')
   await expect(top(page).locator('[data-test=balance]')).toHaveText('3250.75')

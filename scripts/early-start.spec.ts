@@ -1,3 +1,4 @@
+/** Unit tests of the entry page's inline early start, run in a sandbox with a stand-in window. */
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { DISCOUNT_FORM, FEED_FORM, FLASH_SALE_FORM } from '../src/pages/index/home'

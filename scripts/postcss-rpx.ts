@@ -1,3 +1,4 @@
+/** The PostCSS plugin that turns rpx lengths in style sheets into CSS. */
 import type { Plugin } from 'postcss'
 import { rpxToCss } from '../src/platform/rpx.ts'
 

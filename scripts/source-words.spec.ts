@@ -1,3 +1,4 @@
+/** Unit tests of sourceWords, which gathers the words the source uses. */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'

@@ -1,3 +1,4 @@
+/** Unit tests of the numbered utility classes, in full and as trimmed for a build. */
 import { describe, expect, it } from 'vitest'
 import { numberedUtilities } from './utilities'
 

@@ -1,3 +1,4 @@
+/** The Vite plugin that lists the main package's chunk and style sheet in index.html beside the entry chunk. */
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputChunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }

@@ -7,6 +7,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test'
 import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, waitForRoute, type Watch } from '../harness'
+import { topRoute } from '../helpers'
 import { deepLink, queryFor, storageFor, type Variant } from './queries'
 import { closeLeftOpen, MAIN, markMainControl, requestLog, watchAnswer, type MainControl, type RequestLog } from './recovery'
 
@@ -221,7 +222,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
 
 /** The page's main control: its entry in MAIN, else the one found on screen; null when it has none. */
 async function mainControl(page: Page, route: string): Promise<MainControl | null> {
-  const top = page.locator('.vm-page:not(.is-hidden)').first()
+  const top = topRoute(page)
   const known = MAIN[route]
   if (known) return known
   const label = await markMainControl(page)
@@ -238,7 +239,7 @@ async function mainControl(page: Page, route: string): Promise<MainControl | nul
 }
 
 async function useMain(page: Page, main: MainControl): Promise<void> {
-  await main.act(page, page.locator('.vm-page:not(.is-hidden)').first()).catch(() => {})
+  await main.act(page, topRoute(page)).catch(() => {})
 }
 
 /** Uses the main control and tells which request it sent, or null when none went out in time. */

@@ -11,6 +11,7 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test'
 import { choosePicture } from '../harness'
+import { payKey } from '../helpers'
 
 /** What the member does to send the page's main request. */
 export interface MainControl {
@@ -36,7 +37,7 @@ async function typePayPassword(page: Page, digits = WRONG_PAY_PASSWORD): Promise
   // digits left from a refused try are taken back first, as a member would
   const remove = page.locator('.van-number-keyboard .van-key--delete')
   for (let i = 0; i < digits.length; i++) await remove.click(TAP)
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).click(TAP)
+  for (const d of digits) await payKey(page, d).click(TAP)
 }
 
 /** Taps `open` unless the payment-password dialog is up already (a dialog left over from the faulted try), then types. */
