@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/app'
-import { overlayState, PAGE_CONTEXT, PageContext, resetOverlays } from '@/platform'
+import { overlayState } from '@/platform'
+import { mountPage, usePageCleanup } from '@/testing/page'
 import PayPasswordDialog from '@/components/pay-password/PayPasswordDialog.vue'
 import WithdrawalPage from './WithdrawalPage.vue'
 import { WITHDRAWAL_PAGES } from './withdrawal'
 
-let w: VueWrapper | undefined
-afterEach(() => {
-  w?.unmount()
-  setTransport(null)
-  resetOverlays()
-  document.body.innerHTML = ''
-})
+usePageCleanup()
 
 const account = { id: 702, pay_type: 'bank', bankAccount: '6217003320004445556', remark: '公帐' }
 
@@ -37,9 +32,7 @@ function backend(verdicts: { status: number; msg: string }[]) {
 }
 
 async function openPage() {
-  const ctx = new PageContext(1, 'orvE/withdrawal/fundsWithdrawal', {})
-  w = mount(WithdrawalPage, { props: { config: WITHDRAWAL_PAGES.funds }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  ctx.start()
+  const w = mountPage(WithdrawalPage, 'orvE/withdrawal/fundsWithdrawal', {}, { config: WITHDRAWAL_PAGES.funds })
   await flushPromises()
   await w.find('input[aria-label="提现金额"]').setValue('50')
   await w.find('.withdraw__submit').trigger('click')
@@ -87,9 +80,7 @@ describe('withdrawal page', () => {
       else sent.push(JSON.parse(String(init.body ?? '{}')) as Record<string, unknown>)
       return { status: 200, text: JSON.stringify(body), headers: {} }
     })
-    const ctx = new PageContext(1, 'orvE/withdrawal/withdrawal', {})
-    w = mount(WithdrawalPage, { props: { config: WITHDRAWAL_PAGES.commission }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-    ctx.start()
+    const w = mountPage(WithdrawalPage, 'orvE/withdrawal/withdrawal', {}, { config: WITHDRAWAL_PAGES.commission })
     await flushPromises()
     toasts.push(overlayState.slot?.title ?? '')
     await w.find('input[aria-label="提现金额"]').setValue('30')

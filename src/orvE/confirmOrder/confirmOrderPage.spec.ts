@@ -1,16 +1,10 @@
-import { afterEach, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/app'
-import { PAGE_CONTEXT, PageContext, resetOverlays } from '@/platform'
+import { mountPage, usePageCleanup } from '@/testing/page'
 import ConfirmOrder from './confirmOrder.vue'
 
-let w: VueWrapper | undefined
-afterEach(() => {
-  w?.unmount()
-  setTransport(null)
-  resetOverlays()
-  document.body.innerHTML = ''
-})
+usePageCleanup()
 
 it.each([
   ['lost', () => Promise.reject(new Error('timeout'))],
@@ -24,9 +18,7 @@ it.each([
     const data = path === 'app/user_info' ? { UserId: 1, paypassword: 1 } : { order_sn: 'SN1', goods_amount: '10', order_amount: '10', shop_list: [] }
     return { status: 200, text: JSON.stringify({ status: 1, msg: 'ok', data }), headers: {} }
   })
-  const ctx = new PageContext(1, 'orvE/confirmOrder/confirmOrder', { order_sn: 'SN1' })
-  w = mount(ConfirmOrder, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  ctx.start()
+  const w = mountPage(ConfirmOrder, 'orvE/confirmOrder/confirmOrder', { order_sn: 'SN1' })
   // a lost request is told apart from a task that resumes only after a turn
   await new Promise((r) => setTimeout(r, 20))
   await flushPromises()
