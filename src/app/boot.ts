@@ -1,3 +1,4 @@
+// App start-up: the services every page uses, the global data, and the launch hook that measures the screen and reports the device.
 import type { App } from 'vue'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'

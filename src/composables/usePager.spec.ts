@@ -1,3 +1,4 @@
+// Tests of the paged list: replacing and appending, failed pages, one load at a time and stale replies.
 import { afterEach, describe, expect, it } from 'vitest'
 import { post, setTransport } from '@/app'
 import { usePager, type PageResult } from './usePager'

@@ -1,3 +1,4 @@
+// The service-provider and commune hubs: their settings, the ledger's month and direction filters, row amounts and the withdrawal gate.
 import dayjs from 'dayjs'
 import { dateFormatymsAllStr, dateFormatyms } from '@/utils/tools'
 import type { LedgerRow } from './types'

@@ -1,3 +1,4 @@
+// Money texts of the network pages: two decimals, paid-out amounts and the shown balance.
 import { is, numOf } from '@/app/fields'
 
 /** A figure with two decimals; numeric text is read as a number first ("NaN" when it is none). */

@@ -1,3 +1,4 @@
+// The address list: who opened it, the address line, and where picking an address leads back to.
 import { buildUrl } from '@/platform'
 import { statusIs } from '@/app/status'
 import { flagOf, is } from '@/app/fields'

@@ -1,3 +1,4 @@
+// The invite page: the invite link and the poster drawn on a canvas and saved to the album.
 import type { AuthorizationState, ModalOptions, ModalResult, ToastOptions } from '@/platform'
 import { authorizedByReport } from '@/platform'
 import { errText, failureKind } from '@/pages/wode/wode'

@@ -1,3 +1,4 @@
+// The feedback form: its problem types, a blank form and removing a picture.
 export const FEEDBACK_TYPES = ['卡顿、闪退或黑屏', '无法登陆/注册', '其他问题'] as const
 
 export const TYPE_PLACEHOLDER = '请选择'

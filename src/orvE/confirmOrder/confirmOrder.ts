@@ -1,3 +1,4 @@
+// Confirming an order: the payment rows, the starting pay code, the balance pay type and the chosen address.
 import type { Order } from '@/types/order'
 import { codeOf, isPointsGoods } from '@/components/order/order'
 

@@ -1,3 +1,4 @@
+// The shop information pages: the review state, the business hours and the edit form.
 import { is as codeIs, isOk, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
 

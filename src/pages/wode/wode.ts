@@ -1,3 +1,4 @@
+// The member centre: permission failures, the header offset, the order blocks and the tools.
 import { buildUrl, type AuthorizationState, type ModalOptions, type ModalResult, type ScanResult, type ToastOptions } from '@/platform'
 import { authorizedByReport } from '@/platform'
 
