@@ -1,5 +1,4 @@
 // @vitest-environment node
-// Tests of the rich-text cleaner in Chromium.
 /**
  * The sanitiser needs a real DOM: this bundles richtext.ts and runs it in the machine's
  * Chromium (the one the browser tests use).

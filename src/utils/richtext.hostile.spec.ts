@@ -1,5 +1,4 @@
 // @vitest-environment node
-// Tests of the rich-text view against the hostile corpus: no sample runs behind any cleaner.
 /**
  * The whole hostile corpus through the sanitiser, behind each of the app's cleaners, in
  * the machine's Chromium: the output is put live into a document whose canary records

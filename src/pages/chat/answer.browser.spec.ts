@@ -1,5 +1,4 @@
 // @vitest-environment node
-// Tests of the AI chat's answers rendered in Chromium.
 /** The chat's answers are Markdown shown with HTML off; the sanitiser needs a real DOM. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'

@@ -1,5 +1,4 @@
 // @vitest-environment node
-// Tests of the browser media port in Chromium: picking, the camera, file types and cropping.
 /** The browser image port in Chromium: the file input, the centre crop and canvas compression. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
