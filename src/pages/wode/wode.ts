@@ -1,4 +1,4 @@
-// The member centre: permission failures, the header offset, the order blocks and the tools.
+// The member centre: device consent and permission failures, the header offset, the order blocks, the tools and the pick-up write-off.
 import {
   appAuthorization,
   buildUrl,
