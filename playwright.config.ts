@@ -1,3 +1,4 @@
+// The browser tests' setup: the app build served on E2E_PORT, and the harness suites kept apart from the page suites.
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs'

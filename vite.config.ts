@@ -1,3 +1,4 @@
+// The build: Vue with the toolkit components found by tag, the icon font, rpx in styles, the early-start script, the main package chunks and the proxy to the development backend.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'

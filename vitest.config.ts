@@ -1,3 +1,4 @@
+// The unit tests: the app's in happy-dom; the server's, scripts' and benchmark's in node.
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 

@@ -1,3 +1,4 @@
+// Tests of the benchmark report: the spread of runs and the verdict against the budgets and the CPU reference.
 import { describe, expect, it } from 'vitest'
 import { floorKey, judge, spread, table, type Budgets, type RunFigures } from './report'
 

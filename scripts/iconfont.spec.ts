@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Tests of the icon font build: unique classes and code points, the TrueType font, and a build's font holding only the glyphs it names.
 import { describe, expect, it } from 'vitest'
 import { GLYPHS } from '../src/static/iconfont/glyphs'
 import { buildIconFont, glyphSvg, glyphsInUse, iconFontCss } from './iconfont'

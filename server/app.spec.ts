@@ -1,3 +1,4 @@
+// Tests of the development backend as a whole: login, the profile without secrets, paths letter for letter and the app's start-up call.
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from './testing'
 

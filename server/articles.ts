@@ -1,22 +1,16 @@
 /** Articles, news and videos of the content boards, with the members' likes, collections and comments. */
-import type { Article, RelatedProduct } from '../src/types/article'
+import type { Article, RelatedProduct, VideoFields } from '../src/types/article'
 import { products, SEED } from './catalog'
 import { defineSlice } from './store'
 
 /** An article as the backend keeps it. */
-export interface StoredArticle extends Article {
+export interface StoredArticle extends Article, VideoFields {
   id: number
   see_num: number
   bid: number
   auth_name: string
   /** The creator of a video article, 0 for the platform's own articles. */
   relation_user: number
-  bc_video?: string
-  bc_description?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
   vod_id?: string
   relation_product?: RelatedProduct[]
 }

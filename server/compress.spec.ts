@@ -1,3 +1,4 @@
+// Tests of the compressed static files: the encoding picked from Accept-Encoding and the files of a build as sent.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'

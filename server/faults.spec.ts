@@ -1,3 +1,4 @@
+// Tests of the fault mode: seeded faults, unanswered and dropped requests, and the per-session request count.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from './testing'
 import { dropFields, emptyLists, FAULT_KINDS, injectHostile, pickFault, resetFaults, swapTypes, type FaultKind } from './faults'

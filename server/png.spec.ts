@@ -1,3 +1,4 @@
+// Tests of the seed-picture rasteriser: an indexed PNG of the given size with smooth edges.
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { drawPng, hslRgb, type Rgb } from './png'

@@ -1,3 +1,4 @@
+// Tests that the seeded records go back unchanged through the pages that send them.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShopRecord } from '../src/components/network/types'
 import type { MerchantApplication } from '../src/types/merchant'

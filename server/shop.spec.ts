@@ -1,3 +1,4 @@
+// Tests of the catalogue and cart endpoints: the seeded mall, product details, store filters, pictures and the cart.
 import { describe, expect, it } from 'vitest'
 import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
 import { findProduct, products } from './catalog'

@@ -1,3 +1,4 @@
+// Tests of reading money amounts and transfer hashes.
 import { describe, expect, it } from 'vitest'
 import { isTronTxHash, readAmount } from './wallet-money'
 

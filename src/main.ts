@@ -1,3 +1,4 @@
+// The app's entry: styles, the runtime with the registry, and preloading after launch.
 import { startRuntime } from '@/platform'
 import { registry } from '@/app/registry'
 import { installServices, onLaunch } from '@/app/boot'

@@ -1,3 +1,4 @@
+// Tests of the account endpoints: registration, password recovery by SMS code, real-name records, member codes and the agreements.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestBackend } from '../testing'
 

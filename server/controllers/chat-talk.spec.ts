@@ -1,3 +1,4 @@
+// Tests of the AI chat stand-in: an answer growing over several polls, continued conversations and refusals.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 import { answerAt, cannedAnswer, CHUNK } from './chat-talk'

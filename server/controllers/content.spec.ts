@@ -1,3 +1,4 @@
+// Tests of the content endpoints: boards, a creator's works, likes, collections and comments.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 

@@ -1,3 +1,4 @@
+// Tests of the member endpoints: profile and payment password, locking the account, the team and the ranking.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findMember } from '../members'
 import { useTestBackend } from '../testing'

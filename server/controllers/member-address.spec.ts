@@ -1,3 +1,4 @@
+// Tests of the address book endpoints: own addresses only, one default per member, edits and deletes.
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 

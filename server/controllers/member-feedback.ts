@@ -1,17 +1,12 @@
 /** Member feedback as the backend keeps it, and the form that adds it. */
+import type { FeedbackForm } from '../../src/types/account'
 import { defineController, fail, int, ok, str } from '../http'
 import { timeStamp } from '../orders'
 import { defineSlice, nextId } from '../store'
 
-export interface Feedback {
+export interface Feedback extends FeedbackForm {
   id: number
   owner: number
-  type: number
-  content: string
-  feedback_type: string
-  title: string
-  suggest_content: string
-  img_oss_url: string[]
   created: string
 }
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Tests of the merchant application endpoints: the type trees and the joining record per member.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 import { INDUSTRY_ROOT, LICENCE_ROOT, childrenOf, depthBelow } from '../merchant-applications'

@@ -1,3 +1,4 @@
+// Tests of the service-provider and commune endpoints: districts, recruited stores, rewards and invoices.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ledger } from '../ledger'
 import { resetStore } from '../store'

@@ -1,3 +1,4 @@
+// Tests of the order endpoints: own orders only, paying from the balance or with points, the address, shipping and receipt.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { orders } from '../orders'
 import { useTestBackend } from '../testing'

@@ -1,3 +1,4 @@
+// Tests of the payout endpoints: accounts per member, the SMS code for edits, the withdrawal information and withdrawals.
 import { describe, expect, it, vi } from 'vitest'
 import { ledger } from '../ledger'
 import { useTestBackend } from '../testing'

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Tests of the region endpoint: the areas under a code, and an empty list for a code it does not know.
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 

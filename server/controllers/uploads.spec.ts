@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Tests of the uploads: the session check, serving stored files only, and the multipart reader.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_MOBILE, findByMobile, startSession } from '../members'
 import { useTestBackend } from '../testing'

@@ -1,3 +1,4 @@
+// Tests of the ledger endpoints: one month of one account by direction, paging, and the member search.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 import { ledger, writeLedger } from '../ledger'

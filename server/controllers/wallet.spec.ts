@@ -1,3 +1,4 @@
+// Tests of the wallet endpoints: transfers between members, WeChat and offline recharges, and USDT hashes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testing'
 import { ledger } from '../ledger'

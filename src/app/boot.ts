@@ -1,3 +1,4 @@
+// App start-up: the services every page reaches (the request client, the endpoints, the device stand-ins), the global data, and the launch hook that reads the system information.
 import type { App } from 'vue'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'

@@ -1,3 +1,4 @@
+// The "/pages/dome/dome" route some back and home controls open, mapped to the tab it stands for.
 import { switchTab } from '@/platform'
 
 /**

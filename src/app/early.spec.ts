@@ -1,3 +1,4 @@
+// Tests of taking the entry page's early replies: once per matching request, and none when asked too late.
 import { afterEach, describe, expect, it } from 'vitest'
 import { EARLY_WINDOW_MS, takeEarly, type TransportReply } from './early'
 

@@ -1,3 +1,4 @@
+// A canned backend for unit and component tests: answers requests by endpoint key and records what was sent.
 import { setTransport } from './request'
 import { Api, type ApiKey } from './api'
 

@@ -1,3 +1,4 @@
+// Tests of the reply field readers across number and text forms.
 import { describe, expect, it } from 'vitest'
 import { flagOf, is, numberOf, sameId, textOf } from './fields'
 

@@ -53,3 +53,18 @@ export function is(v: unknown, ...codes: number[]): boolean {
 export function flagOf(v: unknown): boolean {
   return v === true || is(v, 1)
 }
+
+/**
+ * A record handed over as JSON text (a page's query value): the parsed object, or null
+ * for anything else (no text, text that is not JSON, a list, a number, null).
+ */
+export function recordOf(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || !text) return null
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}

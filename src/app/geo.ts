@@ -1,3 +1,4 @@
+// Reading a shop position "longitude,latitude" into a GPS point.
 export interface GpsPoint {
   Lat: number
   Lon: number

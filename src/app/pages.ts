@@ -1,3 +1,4 @@
+// Page loaders by route: each package is one lazily loaded chunk, and opening any of its pages loads them all.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
 

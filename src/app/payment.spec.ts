@@ -1,3 +1,4 @@
+// Tests of the payment sequences: the WeChat Pay fields, refusals and the Alipay road.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, resetOverlays, setPaymentBridge, type PaymentBridge } from '@/platform'
 import { fakeBackend } from './fake-backend'

@@ -1,3 +1,4 @@
+// Paying an order: the WeChat Pay and Alipay sequences from the backend's signed order to the "支付成功" or "支付失败" toast.
 import { hideLoading, payAlipay, payWeChat, showToast, type PayResult, type WeChatPayFields } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { post } from './index'

@@ -1,3 +1,4 @@
+// Wires the device stand-ins to the app: the payment notification and a configured fixed position.
 import { devToolsEnabled, setFixedLocation, setPaymentNotifier } from '@/platform'
 import { config } from './config'
 import { baseUrl } from './index'

@@ -1,3 +1,4 @@
+// Tests of fetching ahead after launch: requests in flight, the quiet time and the order of the packages.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadAfterLaunch, whenQuiet } from './preload'
 import { requestsInFlight, request, setTransport } from './request'

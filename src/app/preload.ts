@@ -1,3 +1,4 @@
+// Fetching the rest of the main package and the likely sub-packages ahead, once the first screen has its data and the network is quiet.
 import { getCurrentPages } from '@/platform'
 import { preloadPackage } from './pages'
 import { preloadRules } from './registry'

@@ -1,3 +1,4 @@
+// Tests of the profile: its flags, fetching it, and the customer settings.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { setTransport } from './request'

@@ -1,3 +1,4 @@
+// The member's profile: fetching and updating it, the customer settings the app looks up, and the flags read from it.
 import { setStorageSync } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { CustomerConfigEntry } from '@/types/address'

@@ -1,3 +1,4 @@
+// Every page of the app with its package and window settings, the tab bar, and the preload rules.
 import type { AppRegistry, NativeTabBar, RouteRecord, WindowDefaults } from '@/platform'
 import { loaders } from './pages'
 import { ENTRY_ROUTE } from './entry'

@@ -1,3 +1,4 @@
+// Tests of the request client: the token header, replies, the session end and lost requests.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, resetOverlays, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import * as stack from '@/platform/router/stack'

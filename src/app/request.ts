@@ -1,3 +1,4 @@
+// The request client: every backend request, with the stored token, timeouts, and the return to login when the session ends.
 import { hideLoading, reLaunch, removeStorageSync, showToast, getStorageSync } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { config } from './config'

@@ -1,3 +1,4 @@
+// The storefront's fixed pictures on the image store.
 import { config } from './config'
 
 const at = (name: string) => `${config.imageStore}/uploads/seed/ui/${name}`

@@ -1,3 +1,4 @@
+// Reading a reply's status and message: which status values count as success for an endpoint.
 import { is } from './fields'
 
 /** One endpoint's success value: 1, 200 or 0. */

@@ -1,3 +1,4 @@
+// Tests of the countdown and of one action at a time.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useCountdown } from './useCountdown'
 import { useInFlight } from './useInFlight'

@@ -1,3 +1,4 @@
+// A seconds countdown toward an end time (the SMS wait); it stops at 0 and when its page unloads.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { usePageContext } from '@/platform'
 

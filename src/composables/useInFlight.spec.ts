@@ -1,3 +1,4 @@
+// Tests of one action at a time with the request client, also beside the page's other requests.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { overlayState, resetOverlays } from '@/platform'
 import { post, setTransport, type Transport } from '@/app'

@@ -1,3 +1,4 @@
+// One money-moving or record-creating action at a time: a second tap while the first request is out does nothing.
 import { ref, type Ref } from 'vue'
 import { LOST, orLost } from '@/app/request'
 

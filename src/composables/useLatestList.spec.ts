@@ -1,3 +1,4 @@
+// Tests of the latest-reply list: failed loads, clearing and waiting.
 import { describe, expect, it } from 'vitest'
 import { useLatestList } from './useLatestList'
 

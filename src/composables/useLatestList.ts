@@ -1,3 +1,4 @@
+// A list loaded whole (no paging) whose loads may overlap: only the latest call's reply sets the rows.
 import { ref, shallowRef, type Ref } from 'vue'
 import { useLatest } from './useLatest'
 

@@ -1,3 +1,4 @@
+// Mouse drags turned into touch events, so touch-driven components work with a mouse.
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 
 /** Travel beyond which a press is a drag, not a tap (the toolkit's own tap allowance is 5 px). */

@@ -1,3 +1,4 @@
+// Whether a page component stands as its own page or is mounted as a pane.
 import { usePageContext } from '@/platform'
 
 /**

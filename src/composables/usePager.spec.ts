@@ -1,3 +1,4 @@
+// Tests of the paged list: replacing and appending, failed pages, one load at a time and stale replies.
 import { afterEach, describe, expect, it } from 'vitest'
 import { post, setTransport } from '@/app'
 import { usePager, type PageResult } from './usePager'
@@ -6,6 +7,14 @@ function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
+}
+
+/** A pager whose first two loads wait on `first` and `second`, answered by hand in any order. */
+function pagerOverTwoReplies() {
+  const first = deferred<PageResult<string>>()
+  const second = deferred<PageResult<string>>()
+  const queue = [first, second]
+  return { p: usePager<string>(() => queue.shift()!.promise), first, second }
 }
 
 afterEach(() => setTransport(null))
@@ -59,10 +68,7 @@ describe('usePager', () => {
   })
 
   it('drops a reply that comes back after a reload or reset', async () => {
-    const slow = deferred<PageResult<string>>()
-    const fast = deferred<PageResult<string>>()
-    const queue = [slow, fast]
-    const p = usePager<string>(() => queue.shift()!.promise)
+    const { p, first: slow, second: fast } = pagerOverTwoReplies()
     const old = p.reload()
     const fresh = p.reload()
     fast.resolve({ rows: ['new tab'] })
@@ -99,10 +105,7 @@ describe('usePager', () => {
     })
 
     it('waits again after a reset, and a reply from before the reset does not end the wait', async () => {
-      const old = deferred<PageResult<string>>()
-      const fresh = deferred<PageResult<string>>()
-      const queue = [old, fresh]
-      const p = usePager<string>(() => queue.shift()!.promise)
+      const { p, first: old, second: fresh } = pagerOverTwoReplies()
       const first = p.reload()
       p.reset()
       const second = p.reload()

@@ -1,3 +1,4 @@
+// Paged lists: page 1 replaces, reaching the bottom asks for the next page, and replies from before a reload are dropped.
 import { ref, shallowRef, type Ref } from 'vue'
 import { afterFrame } from '@/platform'
 import { LOST, orLost } from '@/app/request'

@@ -1,3 +1,4 @@
+// Puts the page stack's navigation on the window for the benchmark and the browser console.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled, switchTab } from './router/stack'
 
 const hooks = { navigateTo, navigateBack, switchTab, reLaunch, getCurrentPages, settled }

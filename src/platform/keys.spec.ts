@@ -1,3 +1,4 @@
+// Tests of Enter and Space on controls drawn with a role.
 import { describe, expect, it, vi } from 'vitest'
 import { pressOnKey } from './keys'
 

@@ -1,3 +1,4 @@
+// The rpx unit (750rpx is the frame's width): rpx in CSS values, px from rpx, and the frame's size.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 /**

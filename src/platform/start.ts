@@ -1,3 +1,4 @@
+// Starting the app: the entry page first, then a deep link from the address on top.
 import { createApp, type App, type Component } from 'vue'
 import AppFrame from './AppFrame.vue'
 import { browserNavigated, installRegistry, openAddress, reLaunch, setAppVisible } from './router/stack'

@@ -1,3 +1,4 @@
+// Tests of the typed key-value storage.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 

@@ -1,3 +1,4 @@
+// System information, the app's identity and visibility, and scrolling the page.
 import { getFrameHeight, getFrameWidth } from './rpx'
 
 export interface SystemInfo {

@@ -1,3 +1,4 @@
+// Timers owned by a page, cleared when it unloads, and waiting for the next frame.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { usePageContext } from './router/context'
 

@@ -24,3 +24,13 @@ export interface MemberCodeCounts {
   level_3_count: number | string
   level_3_count_active: number | string
 }
+
+/** A member's feedback as App_Feed_Back/add takes it. */
+export interface FeedbackForm {
+  type: number
+  content: string
+  feedback_type: string
+  title: string
+  suggest_content: string
+  img_oss_url: string[]
+}

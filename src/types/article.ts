@@ -22,14 +22,18 @@ export interface RelatedProduct {
   VipPrice: number | string
 }
 
-/** The extra fields of a short video (board "12"), with the viewer's like and collect flags. */
-export interface VideoArticle extends Article {
+/** What a short video is beside its article: the file, the caption and where it was made. */
+export interface VideoFields {
   bc_video?: string
   bc_description?: string
   province?: string
   city?: string
   area?: string
   address?: string
+}
+
+/** The extra fields of a short video (board "12"), with the viewer's like and collect flags. */
+export interface VideoArticle extends Article, VideoFields {
   dz_num?: number | string
   /** 1 = liked by the viewer; anything else is not liked (the app writes -1). */
   is_dz?: number | string

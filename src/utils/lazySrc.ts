@@ -1,3 +1,4 @@
+// The v-lazy-src directive: a picture's address is set once it comes near the screen.
 import type { Directive } from 'vue'
 
 /**

@@ -3,25 +3,17 @@
  * The sanitiser needs a real DOM: this bundles richtext.ts and runs it in the machine's
  * Chromium (the one the browser tests use).
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loadInChromium, type BrowserModule } from '../../scripts/browser-bundle'
+import { useChromium } from '../../scripts/browser-bundle'
 
-let chrome: BrowserModule
-let page: Page
-
-beforeAll(async () => {
-  chrome = await loadInChromium('utils/richtext.ts', 'RT')
-  page = chrome.page
-}, 60_000)
-
-afterAll(() => chrome?.close())
+const chrome = useChromium('utils/richtext.ts', 'RT')
 
 declare const RT: typeof import('./richtext') & typeof import('./markdown')
 
 type Fn = 'sanitizeHtml' | 'renderMarkdown' | 'getRichText' | 'formatRichText2'
 
-function run(fn: Fn, input: string, on: Page = page): Promise<{ html: string; dangers: string[] }> {
+function run(fn: Fn, input: string, on: Page = chrome.page): Promise<{ html: string; dangers: string[] }> {
   return on.evaluate(
     ([fn, input]) => {
       const html = fn === 'getRichText' || fn === 'formatRichText2' ? RT.richTextHtml(input, fn) : RT[fn as 'sanitizeHtml'](input)
@@ -110,11 +102,7 @@ describe('sanitizeHtml in Chromium', () => {
 })
 
 describe('renderMarkdown in Chromium', () => {
-  let md: BrowserModule
-  beforeAll(async () => {
-    md = await loadInChromium('utils/markdown.ts', 'RT')
-  }, 60_000)
-  afterAll(() => md?.close())
+  const md = useChromium('utils/markdown.ts', 'RT')
 
   it('renders Markdown and shows raw HTML as text', async () => {
     const { html, dangers } = await run('renderMarkdown', '**强** <img src=x onerror=alert(1)> [x](javascript:alert(1))\n- a', md.page)

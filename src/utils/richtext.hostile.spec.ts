@@ -4,39 +4,16 @@
  * the machine's Chromium: the output is put live into a document whose canary records
  * any sample that runs, and is searched for anything that could run later (on a tap).
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fileURLToPath } from 'node:url'
-import { build, type Plugin } from 'esbuild'
-import { chromium, type Browser, type Page } from 'playwright-core'
-// @ts-expect-error plain ES module without types
-import { findChromium } from '../../scripts/chromium.mjs'
+import { describe, expect, it } from 'vitest'
+import { useChromium } from '../../scripts/browser-bundle'
 import { HOSTILE_HTML, HOSTILE_SAMPLES } from '../../server/hostile'
 
-const src = fileURLToPath(new URL('..', import.meta.url))
-const aliases: Plugin = {
-  name: 'aliases',
-  setup(b) {
-    b.onResolve({ filter: /^@\/platform$/ }, () => ({ path: `${src}platform/rpx.ts` }))
-    b.onResolve({ filter: /^@\// }, (a) => ({ path: `${src}${a.path.slice(2)}.ts` }))
-  },
-}
-
-let browser: Browser
-let page: Page
 const ran: number[] = []
 
-beforeAll(async () => {
-  const out = await build({ entryPoints: [`${src}utils/richtext.ts`], bundle: true, format: 'iife', globalName: 'RT', platform: 'browser', write: false, plugins: [aliases], logLevel: 'silent' })
-  browser = await chromium.launch({ executablePath: findChromium() as string, args: ['--disable-gpu'] })
-  page = await browser.newPage()
+const chrome = useChromium('utils/richtext.ts', 'RT', {
   // the canary exists in every frame the page opens, so a sample in an iframe is caught too
-  await page.exposeFunction('__pwned', (n: number) => ran.push(n))
-  await page.goto('data:text/html,<!doctype html><html><body></body></html>')
-  await page.addScriptTag({ content: out.outputFiles[0]!.text })
-}, 60_000)
-
-afterAll(async () => {
-  await browser?.close()
+  beforeLoad: (page) => page.exposeFunction('__pwned', (n: number) => ran.push(n)),
+  address: 'data:text/html,<!doctype html><html><body></body></html>',
 })
 
 declare const RT: typeof import('./richtext')
@@ -45,7 +22,7 @@ const CLEANERS = ['none', 'getRichText', 'formatRichText2'] as const
 
 /** Renders each input cleaned and sanitised, live and side by side, then lists what could still run in each. */
 function render(cleaner: (typeof CLEANERS)[number], inputs: string[]): Promise<{ html: string; dangers: string[] }[]> {
-  return page.evaluate(
+  return chrome.page.evaluate(
     async ([cleaner, inputs]) => {
       const hosts = inputs.map((input) => {
         const host = document.createElement('div')
@@ -91,12 +68,12 @@ describe('the hostile corpus through the rich-text view', () => {
 
   it('the canary itself works: unsanitised, the corpus does run', async () => {
     ran.length = 0
-    await page.evaluate((html) => {
+    await chrome.page.evaluate((html) => {
       const host = document.createElement('div')
       host.innerHTML = html
       document.body.replaceChildren(host)
     }, HOSTILE_HTML)
-    await page.waitForTimeout(500)
+    await chrome.page.waitForTimeout(500)
     expect(ran.length).toBeGreaterThan(3)
   })
 })

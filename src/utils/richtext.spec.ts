@@ -1,3 +1,4 @@
+// Tests of the rich-text view where the DOM cannot sanitise, and of vesk-richtext.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VeskRichtext from '@/components/vesk-ui/vesk-richtext/vesk-richtext.vue'

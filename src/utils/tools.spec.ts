@@ -1,3 +1,4 @@
+// Tests of the shared helpers: date texts, numbers, the patterns, address splitting and rich text.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   dateFormat,

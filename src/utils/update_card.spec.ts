@@ -1,3 +1,4 @@
+// Tests of the image upload: the token, the toasts and the failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setMediaPort, setStorageSync, showModal, showToast, showLoading, hideLoading, type MediaPort } from '@/platform'
 import { compressImage, ImageFailure, MAX_UPLOAD_BYTES, uploadAlbumImg, uploadCameraImg, uploadImg, upload_file } from './update_card'

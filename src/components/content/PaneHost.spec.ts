@@ -1,3 +1,4 @@
+// Tests of the pane host: a pane's page hooks stay silent while its host page loads and shows.
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, provide } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -1,3 +1,4 @@
+// Tests of the landing screen: a refused reply, the tab-page twin, and what each tile opens.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/app'

@@ -1,3 +1,4 @@
+// Tests of the demo panes: their tabs and the pull-down refresh.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { demoRows, demoTabs, refreshText } from './swiperPage'

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
-import { dateFormatymsAllStr, dateFormatyms } from '@/utils/tools'
+// The service-provider and commune hubs: their settings, the ledger's month and direction filters, row amounts and the withdrawal gate.
+import { dateFormatyms } from '@/utils/tools'
 import type { LedgerRow } from './types'
 import { fixed2, paidOut } from './money'
 import { numberOf, numOf } from '@/app/fields'
@@ -55,11 +55,8 @@ export function hubLedgerForm(hub: HubConfig, page: number, month: Date | number
   return form
 }
 
-/** The month's totals window: its first day at midnight to the first of the next month. */
-export function monthWindow(month: Date | number): { start_date: string; end_date: string } {
-  const d = dayjs(dateFormatymsAllStr(month))
-  return { start_date: d.format('YYYY-MM-01 00:00:00'), end_date: d.add(1, 'month').format('YYYY-MM-01 00:00:00') }
-}
+/** The month's totals window, as the wallet ledgers ask for it. */
+export { monthWindow } from '@/components/wallet/ledger'
 
 export interface RowAmount {
   text: string

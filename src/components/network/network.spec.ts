@@ -1,3 +1,4 @@
+// Tests of the service-provider and commune hubs: the ledger form, money figures, balances and rows.
 import { describe, expect, it } from 'vitest'
 import { HUBS, hubLedgerForm, monthWindow, rowAmount, rowState, withdrawStep } from './hub'
 import { balanceOf, fixed2, isZero, paidOut } from './money'

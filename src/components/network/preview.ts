@@ -1,3 +1,4 @@
+// Opens one picture full screen.
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 

@@ -1,3 +1,4 @@
+// Picking and uploading one picture for the network pages' forms.
 import { showToast } from '@/platform'
 import { uploadImg } from '@/utils/update_card'
 

@@ -1,3 +1,4 @@
+// Tests of the short-video player's rules: remaining time, likes and favourites, the product and comments.
 import { describe, expect, it } from 'vitest'
 import { addComment, applyLike, collectAccepted, commentText, firstProduct, formatHMS, remainingSeconds } from './player'
 

@@ -1,3 +1,4 @@
+// The short-video player's rules: time texts, likes, favourites, the related product and comments.
 import { statusIs } from '@/app/status'
 import type { FeedItem, RelatedProduct } from '@/types/article'
 import { flagOf, is, numberOf } from '@/app/fields'

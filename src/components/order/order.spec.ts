@@ -1,3 +1,4 @@
+// Tests of the shared order figures and texts, also where the backend leaves fields out.
 import { describe, expect, it } from 'vitest'
 import { getAmount, getKscore, receiverLine, shownAs, statusText } from './order'
 

@@ -1,3 +1,4 @@
+// Order texts and checks shared by the order pages: amounts, points, status texts, the tabs and the receiver line.
 import type { Order, OrderLine } from '@/types/order'
 import { numberOf } from '@/app/fields'
 

@@ -1,3 +1,4 @@
+// Tests of the payment password dialog: the six digits, the busy state, mouse and screen-reader use.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'

@@ -1,3 +1,4 @@
+// The two store directories (local stores and service stores): their settings and the store list request.
 import type { ApiKey } from '@/app'
 
 /** What differs between the local-life and the service store directory. */

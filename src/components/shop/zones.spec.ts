@@ -1,3 +1,4 @@
+// Tests of the product zones' list requests.
 import { describe, expect, it } from 'vitest'
 import { backIconTop, zoneForm, zones } from './zones'
 

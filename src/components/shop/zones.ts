@@ -1,3 +1,4 @@
+// The product zones: each zone's layout and category, its list request and where its back icon sits.
 import { shopPictures } from '@/app/shopPictures'
 
 export type ZoneLayout = 'rows' | 'grid' | 'cards'

@@ -1,3 +1,4 @@
+// Tests of the withdrawal page: one request per confirmation, refusals, and the commission mobile.
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/app'

@@ -1,3 +1,4 @@
+// Following a wallet page header's back control.
 import { navigateBack, navigateTo } from '@/platform'
 import type { BackTarget } from './withdrawal'
 

@@ -1,3 +1,4 @@
+// Tests of the wallet ledgers: month windows, totals and balances.
 import { describe, expect, it } from 'vitest'
 import { amountText, balanceOf, fixed2, latestMonth, ledgerForm, monthWindow, stateText, totalsOf } from './ledger'
 

@@ -1,3 +1,4 @@
+// The wallet ledgers: month windows, the income and expense filter, row amounts and states, totals and balances.
 import dayjs from 'dayjs'
 import { dateFormatyms, dateFormatymsAllStr, type TimeInput } from '@/utils/tools'
 import type { SuccessValue } from '@/app/status'

@@ -1,3 +1,4 @@
+// Tests of the payout accounts: their kinds, the form rules and the hand-off to the edit form.
 import { describe, expect, it } from 'vitest'
 import type { PayoutAccount } from '@/types/payout'
 import { codeLabel, editUrl, firstFailure, newAccountRecord, parseRecord, PAYOUT_FORMS, txTypeOf } from './payout'

@@ -1,3 +1,4 @@
+// Payout accounts (bank card, Alipay, WeChat): their kinds, the account form's rows and checks, and the list and edit routes.
 import { buildUrl } from '@/platform'
 import type { ApiKey } from '@/app'
 import type { PayoutAccount, PayoutAccountForm, PayoutKind } from '@/types/payout'

@@ -1,3 +1,4 @@
+// Withdrawal and ledger record lists: each list's settings and how one record is shown.
 import type { ApiKey, SuccessValue } from '@/app'
 import type { WithdrawalRecord } from '@/types/payout'
 import type { BackTarget } from './withdrawal'

@@ -1,3 +1,4 @@
+// Tests of the withdrawal pages' rules: account entries, the checks of 确认提现, review states and amounts.
 import { describe, expect, it } from 'vitest'
 import type { PayoutAccount } from '@/types/payout'
 import { checkWithdrawal, entriesOf, entryLabel, newWithdrawalForm, pickEntry, requestBody, WITHDRAWAL_PAGES, balanceText } from './withdrawal'

@@ -1,3 +1,4 @@
+// The withdrawal pages: each page's settings, the accounts to pay out to, the form and its checks.
 import type { ApiKey, SuccessValue } from '@/app'
 import type { PayoutAccount } from '@/types/payout'
 import type { UserInfo } from '@/types/user'

@@ -1,3 +1,4 @@
+// The address form: a new address, the region text and the checks before saving.
 import { flagOf } from '@/app/fields'
 import type { Address } from '@/types/address'
 import type { RegionPickResult } from '@/types/region'

@@ -1,3 +1,4 @@
+// Tests of the address list and the address form.
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
 import type { Address } from '@/types/address'

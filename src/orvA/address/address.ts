@@ -1,6 +1,7 @@
+// The address list: who opened it, the address line, and where picking an address leads back to.
 import { buildUrl } from '@/platform'
 import { statusIs } from '@/app/status'
-import { flagOf, is } from '@/app/fields'
+import { flagOf, is, recordOf } from '@/app/fields'
 import type { Address } from '@/types/address'
 
 /** How the list was opened: plain (no type), from product details (2), order confirmation (3) or the cart (4). */
@@ -52,15 +53,9 @@ export function backTarget(o: Opener): BackTarget {
  * so a receiving page falls back to its own address instead of failing.
  */
 export function parseAddressData(text: unknown): (Partial<Address> & Pick<Address, 'id'>) | null {
-  if (typeof text !== 'string' || !text) return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const id = (v as { id?: unknown }).id
+  const v = recordOf(text)
+  if (!v) return null
+  const id = v.id
   if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return null
   return v as Partial<Address> & Pick<Address, 'id'>
 }

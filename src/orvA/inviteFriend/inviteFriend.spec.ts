@@ -1,3 +1,4 @@
+// Tests of the invite page: the link and the poster's layout and painting.
 import { describe, expect, it, vi } from 'vitest'
 import { inviteLink, paintPoster, panelRadius, posterOps, savePoster, type SavePosterDeps } from './inviteFriend'
 

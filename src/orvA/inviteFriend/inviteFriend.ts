@@ -1,6 +1,7 @@
-import type { AuthorizationState, ModalOptions, ModalResult, ToastOptions } from '@/platform'
+// The invite page: the invite link and the poster drawn on a canvas and saved to the album.
+import type { ModalResult, ToastOptions } from '@/platform'
 import { authorizedByReport } from '@/platform'
-import { errText, failureKind } from '@/pages/wode/wode'
+import { errText, failureKind, type ConsentDeps } from '@/pages/wode/wode'
 import type { UserInfo } from '@/types/user'
 
 export const POSTER_WIDTH = 335
@@ -85,12 +86,7 @@ export function paintPoster(ctx: CanvasRenderingContext2D, ops: readonly PosterO
   }
 }
 
-export interface SavePosterDeps {
-  authorization(): Promise<AuthorizationState>
-  getFlag(): unknown
-  setFlag(): void
-  removeFlag(): void
-  showModal(o: ModalOptions): Promise<ModalResult>
+export interface SavePosterDeps extends ConsentDeps {
   showLoading(title: string): Promise<void> | void
   hideLoading(): void
   toast(o: ToastOptions): Promise<void>

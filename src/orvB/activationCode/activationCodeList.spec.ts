@@ -1,3 +1,4 @@
+// Tests of the activation code list's requests, badges and rows.
 import { describe, expect, it } from 'vitest'
 import { badgeOf, codeBadges, codeListForm, codeRows } from './activationCodeList'
 

@@ -1,3 +1,4 @@
+// The activation code list: its tabs, the list request, the badges and the rows.
 import type { MemberCode, MemberCodeCounts } from '@/types/account'
 import { numberOf } from '@/app/fields'
 

@@ -1,3 +1,4 @@
+// Tests of the download page: telling WeChat apart and the download links.
 import { describe, expect, it } from 'vitest'
 import { downloadLink, isWechat } from './download'
 

@@ -1,3 +1,4 @@
+// Tests of password recovery: the rules in order and the SMS code button.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { codeButtonText, recoveryFailure, useSmsCountdown, type RecoveryForm } from './changePassword'

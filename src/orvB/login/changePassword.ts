@@ -1,3 +1,4 @@
+// Password recovery: the form's checks and the SMS code countdown.
 import { computed, watch, type ComputedRef } from 'vue'
 import { useCountdown, type UseCountdownOptions } from '@/composables/useCountdown'
 import { firstFailure, type Rule } from './common'

@@ -1,3 +1,4 @@
+// Tests of logging in: the rules, the prefill, the header offset and starting the session.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { storageKeys } from '@/platform/storage'

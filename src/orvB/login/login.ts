@@ -1,3 +1,4 @@
+// Logging in: the form's checks, the prefill from the link, and starting the session from the token.
 import { clearStorageSync, getSystemInfo, setStorageSync } from '@/platform'
 import { globalData } from '@/app/boot'
 import { regular } from '@/utils/tools'

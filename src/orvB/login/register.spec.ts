@@ -1,3 +1,4 @@
+// Tests of registering: the form and its rules in order.
 import { describe, expect, it } from 'vitest'
 import { registerFailure, registerForm, type RegisterForm } from './register'
 

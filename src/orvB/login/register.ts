@@ -1,3 +1,4 @@
+// Registering: the form with the invite code, its checks and the password fields.
 import { config } from '@/app'
 import { regular } from '@/utils/tools'
 import { blank, firstFailure, type Rule } from './common'

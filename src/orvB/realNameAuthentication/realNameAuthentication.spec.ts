@@ -1,3 +1,4 @@
+// Tests of real-name verification: the record, the change form and the rules in order.
 import { describe, expect, it } from 'vitest'
 import { formOf, hasRealNameRecord, isUnderReview, realNameFailure } from './realNameAuthentication'
 

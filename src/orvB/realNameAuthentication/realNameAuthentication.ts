@@ -1,3 +1,4 @@
+// Real-name verification: the record, whether it is under review, and the form's checks.
 import { statusIs } from '@/app'
 import { isBankCardNumber } from '@/utils/tools'
 import type { RealNameRecord } from '@/types/account'

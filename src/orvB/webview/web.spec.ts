@@ -1,3 +1,4 @@
+// Tests of the web view page: the agreement addresses and where its content sits.
 import { describe, expect, it } from 'vitest'
 import { agreementUrl, webAddress, webContentTop } from './web'
 

@@ -1,3 +1,4 @@
+// The web view page: the agreement addresses and where the page's content sits below the bar.
 import { buildUrl, navigateTo } from '@/platform'
 import { config } from '@/app'
 

@@ -1,3 +1,4 @@
+// Tests of the alliance merchant rules: distances, map points, payment codes and pictures.
 import { describe, expect, it } from 'vitest'
 import { getDistance, mapPoint, paymentCodeRoute, pictureList, shopDistance } from './allianceMerchant'
 

@@ -1,3 +1,4 @@
+// The alliance merchant pages: shop distances, map points, the scanned payment code and the shop's pictures.
 import { geoToGps } from '@/app/geo'
 
 const EARTH_RADIUS = 6378137

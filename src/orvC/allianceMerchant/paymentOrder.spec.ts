@@ -1,3 +1,4 @@
+// Tests of paying a merchant: the pay codes, the amount check and the figures.
 import { describe, expect, it } from 'vitest'
 import {
   balanceLine,

@@ -1,3 +1,4 @@
+// Paying a merchant: the payment options, the pay codes they send, and the amount's checks and figures.
 import type { PayWay } from '@/app/payment'
 import { is, numOf } from '@/app/fields'
 

@@ -1,3 +1,4 @@
+// Tests of the feedback form: what is sent and removing pictures.
 import { describe, expect, it } from 'vitest'
 import { uploadedUrl } from '@/orvD/setUp/setUp'
 import { newFeedbackForm, withoutImage } from './problemFeedback'

@@ -1,3 +1,4 @@
+// Tests of the category product list's set-up from its query.
 import { describe, expect, it } from 'vitest'
 import { listSetup } from './productList'
 

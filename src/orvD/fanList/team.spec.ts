@@ -1,3 +1,4 @@
+// Tests of the team and message lists' paging, and the team's figures and names.
 import { afterEach, describe, expect, it } from 'vitest'
 import { setTransport } from '@/app'
 import { usePager } from '@/composables/usePager'

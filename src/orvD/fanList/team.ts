@@ -1,3 +1,4 @@
+// The member's team lists: the invite request by search type, the row name and amounts.
 import { post } from '@/app'
 import { msgOf, statusIs } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'

@@ -1,3 +1,4 @@
+// The contribution ranking: the row name and the top three apart from the rest.
 export interface RankRow {
   AvatarUrl: string
   Nickname: string

@@ -1,3 +1,4 @@
+// Tests of the merchant payments list: how each order was paid and its amount lines.
 import { describe, expect, it } from 'vitest'
 import { amountLines, getPaymentMethod, type VirtualOrder } from './merchantConsumptionList'
 

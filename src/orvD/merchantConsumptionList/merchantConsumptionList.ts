@@ -1,3 +1,4 @@
+// The merchant consumption list: how each order was paid and its amount lines.
 import { numberOf } from '@/app/fields'
 
 /** A payment to an alliance merchant, as the payments list shows it. */

@@ -1,3 +1,4 @@
+// The message list: its request and pages.
 import { post } from '@/app'
 import { statusIs } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'

@@ -1,3 +1,4 @@
+// Tests of transfers between members: the refusals and the kinds.
 import { describe, expect, it } from 'vitest'
 import { transferKind, transferRefusal } from './mutualConversion'
 

@@ -1,3 +1,4 @@
+// Transfers between members: the kind of points moved and the checks before sending.
 import { is } from '@/app/fields'
 import { regular } from '@/utils/tools'
 

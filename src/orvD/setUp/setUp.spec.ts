@@ -1,3 +1,4 @@
+// Tests of the settings pages: the nickname, the payment password and the avatar upload.
 import { describe, expect, it } from 'vitest'
 import { isQuietPickFailure, uploadedUrl } from './setUp'
 import { nicknameError } from './updateNickname'

@@ -1,3 +1,4 @@
+// The settings page's avatar change: the crop size, quiet picker failures and the uploaded picture's address.
 import { statusIs } from '@/app/status'
 import type { UploadReply } from '@/types/api'
 

@@ -1,3 +1,4 @@
+// The nickname's length check.
 export const NICKNAME_MAX = 5
 
 /**

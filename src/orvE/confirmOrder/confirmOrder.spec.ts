@@ -1,3 +1,4 @@
+// Tests of confirming an order: the pay code and the chosen address.
 import { describe, expect, it } from 'vitest'
 import type { OrderLine } from '@/types/order'
 import { addressIdOf, balancePayType, startingPayCode, type PayCode } from './confirmOrder'

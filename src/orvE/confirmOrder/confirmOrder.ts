@@ -1,5 +1,7 @@
+// Confirming an order: the payment rows, the starting pay code, the balance pay type and the chosen address.
 import type { Order } from '@/types/order'
 import { codeOf, isPointsGoods } from '@/components/order/order'
+import { recordOf } from '@/app/fields'
 
 /** Row codes of the payment rows; 2 and 3 are starting codes that belong to no row. */
 export type PayCode = 0 | 1 | 2 | 3 | 6
@@ -21,13 +23,6 @@ export function balancePayType(order: Pick<Order, 'shop_type'>, pointsOn: boolea
 
 /** The `id` of the address row handed over as JSON text; null when there is none to use. */
 export function addressIdOf(addressData: string | undefined): number | string | null {
-  if (!addressData) return null
-  try {
-    const row = JSON.parse(addressData) as unknown
-    if (!row || typeof row !== 'object') return null
-    const id = (row as { id?: unknown }).id
-    return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? id : null
-  } catch {
-    return null
-  }
+  const id = recordOf(addressData)?.id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? id : null
 }

@@ -1,3 +1,4 @@
+// Tests of the order confirmation page when the order's reply failed or never came.
 import { expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/app'

@@ -1,3 +1,4 @@
+// Tests of the logistics page: the tracking numbers asked for and how they are shown.
 import { describe, expect, it } from 'vitest'
 import { shownNumber, trackingNumbers } from './logistics'
 

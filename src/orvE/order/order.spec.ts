@@ -1,3 +1,4 @@
+// Tests of the order list: the card buttons and the list form.
 import { describe, expect, it } from 'vitest'
 import { cardButtons, listForm } from './order'
 

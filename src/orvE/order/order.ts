@@ -1,3 +1,4 @@
+// The order list: each card's buttons and the list request per tab and goods type.
 import type { Order } from '@/types/order'
 import { codeOf } from '@/components/order/order'
 

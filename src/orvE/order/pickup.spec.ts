@@ -1,3 +1,4 @@
+// Tests of the pick-up page's poll and of replies to rounds sent side by side.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPoll, newestFirst, writeOffText } from './pickup'
 

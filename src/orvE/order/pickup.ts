@@ -1,3 +1,4 @@
+// The pick-up page's repeating order check, which drops late replies, and the write-off state line.
 import type { PageTimers } from '@/platform'
 import { is } from '@/app/fields'
 

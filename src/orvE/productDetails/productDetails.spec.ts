@@ -1,3 +1,4 @@
+// Tests of the product details: the style choice, the quantity, the handed-over address and the carousel.
 import { describe, expect, it } from 'vitest'
 import type { SpecBlock } from '@/types/shop'
 import { albumOf } from '@/utils/shop'

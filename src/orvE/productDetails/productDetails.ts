@@ -1,6 +1,7 @@
 /** Product details: the style choice (options per group → price row), the quantity and the handed-over address. */
 import type { Address } from '@/types/address'
 import type { SpecBlock, StyleRow } from '@/types/shop'
+import { recordOf } from '@/app/fields'
 import { sameId } from '@/utils/shop'
 
 /** The chosen option of each group, by position; groups without options hold -1. */
@@ -92,15 +93,7 @@ export function stepQuantity(n: number, delta: 1 | -1): { value: number; toast?:
  * record with an id, so a damaged link never breaks the page or sends a wrong id.
  */
 export function handedAddressId(text: unknown): number | string | undefined {
-  if (typeof text !== 'string' || !text.trim()) return undefined
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
-  const id = (v as Partial<Address>).id
+  const id = recordOf(text)?.id
   if (typeof id === 'number' && Number.isFinite(id) && id > 0) return id
   if (typeof id === 'string' && /^\d+$/.test(id.trim()) && Number(id) > 0) return id.trim()
   return undefined

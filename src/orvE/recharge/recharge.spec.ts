@@ -1,3 +1,4 @@
+// Tests of recharging: the offline form's refusals, the state tags and the hash sent.
 import { describe, expect, it } from 'vitest'
 import { hashToSend, offlineRefusal, rechargeTag } from './recharge'
 

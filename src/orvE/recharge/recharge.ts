@@ -1,3 +1,4 @@
+// Recharging: the payment types, the offline transfer form's checks and the record's state tag.
 import type { RechargeRecord } from '@/types/wallet'
 import { numOf } from '@/app/fields'
 

@@ -1,3 +1,4 @@
+// Tests of the commune pages: invoice checks, the members' withdrawals and the store rows.
 import { describe, expect, it } from 'vitest'
 import { invoiceProblem, isUnpaid, withdrawalForm } from './commune'
 import { memberName, memberTags, storeListForm } from '../serviceManagement/storeList'

@@ -1,3 +1,4 @@
+// The commune pages: the withdrawal list request, unpaid records and the invoice upload's checks.
 import { isZero } from '@/components/network/money'
 
 /** Members' withdrawal requests the commune pays out: incoming rows of the commune's ledger. */

@@ -1,3 +1,4 @@
+// Tests of the merchant onboarding: the recognised address, the step checks, the record fields and the review status.
 import { describe, expect, it } from 'vitest'
 import {
   industryCheck,

@@ -1,3 +1,4 @@
+// Tests of the product search: paging, clearing and the store mode.
 import { describe, expect, it } from 'vitest'
 import type { ProductItem, SupplierStore } from '@/types/shop'
 import { useProductSearch, type GoodsForm, type StoreForm } from './searchProduct'

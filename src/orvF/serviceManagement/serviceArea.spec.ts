@@ -1,3 +1,4 @@
+// Tests of the service area: opening hours, store figures and the areas.
 import { describe, expect, it } from 'vitest'
 import { areaForm, areaRows, credit, getStatus, summaryFigures } from './serviceArea'
 

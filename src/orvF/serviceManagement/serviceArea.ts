@@ -1,3 +1,4 @@
+// The service area: its summary figures and rows, the area request, credit texts and a store's opening state.
 import dayjs from 'dayjs'
 import { dateFormatymsStr, formatNumber } from '@/utils/tools'
 

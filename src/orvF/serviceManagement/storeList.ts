@@ -1,3 +1,4 @@
+// The service provider's store list: its request, the member's name and tags.
 import { isZero } from '@/components/network/money'
 
 export interface StoreMember {

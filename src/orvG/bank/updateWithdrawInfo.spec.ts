@@ -1,3 +1,4 @@
+// Tests of the withdrawal information form.
 import { describe, expect, it } from 'vitest'
 import { infoFailure, mergeInfo, startingRecord } from './updateWithdrawInfo'
 

@@ -1,3 +1,4 @@
+// The withdrawal information form: its starting record, the merge of the stored one and the checks.
 import type { PayoutAccountForm } from '@/types/payout'
 import { parseRecord } from '@/components/wallet/payout'
 

@@ -1,3 +1,4 @@
+// Tests of the price-cut page: a tap sends the cut without the viewer's profile.
 import { expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/app'

@@ -1,3 +1,4 @@
+// Tests of the price-cut figures and the share path.
 import { describe, expect, it } from 'vitest'
 import type { Order } from '@/types/order'
 import { cutFigures, isOwner, sharePath } from './bargainPrice'

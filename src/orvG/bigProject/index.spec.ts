@@ -1,3 +1,4 @@
+// Tests of the big project application: the checks and the layout of its items.
 import { describe, expect, it } from 'vitest'
 import { PROJECT_ITEMS, PROJECT_SECTIONS, emptyProject, industryOptions, projectCheck } from './index'
 

@@ -1,3 +1,4 @@
+// The big project application: its fields and sections, the industry options and the checks.
 import type { ProjectApplicationData } from '@/types/merchant'
 
 export type ProjectField = keyof ProjectApplicationData

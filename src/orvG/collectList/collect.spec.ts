@@ -1,3 +1,4 @@
+// Tests of the favourites list and a creator's works.
 import { describe, expect, it } from 'vitest'
 import { hasProduct, totalLikes } from './collect'
 

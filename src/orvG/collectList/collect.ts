@@ -1,3 +1,4 @@
+// The favourites list: which entries show a product and the total of a creator's likes.
 import type { Article, CollectionEntry } from '@/types/article'
 import { numberOf } from '@/app/fields'
 

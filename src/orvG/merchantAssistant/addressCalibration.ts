@@ -1,3 +1,4 @@
+// Calibrating the shop address: the region and detail of an address and the check against the looked-up place.
 import { extractAddressComponents } from '@/utils/tools'
 
 /** The region part of a full address: the district alone when no province is named. */

@@ -1,3 +1,4 @@
+// Tests of the merchant assistant: its figures, the shop information and the payment code poster.
 import { describe, expect, it } from 'vitest'
 import { merchantFigures } from './merchantAssistant'
 import { editFormOf, formToSend, shopStatusView, splitBusinessTime } from './shopInfo'

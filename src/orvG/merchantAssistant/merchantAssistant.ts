@@ -1,3 +1,4 @@
+// The merchant assistant: its tile groups and the figures read from the profile.
 import { formatNumber } from '@/utils/tools'
 import type { UserInfo } from '@/types/user'
 

@@ -1,3 +1,4 @@
+// Tests of saving the shop edit and handing it in for review.
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeBackend } from '@/app/fake-backend'
 import { editFormOf, saveShop, splitBusinessTime } from './shopInfo'

@@ -1,5 +1,7 @@
+// The shop information pages: the review state, the business hours and the edit form.
 import { is as codeIs, isOk, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
+import type { MerchantApplication } from '@/types/merchant'
 
 export type ShopState = 'reviewing' | 'rejected' | 'none'
 
@@ -26,16 +28,11 @@ export function splitBusinessTime(text: unknown): [string, string] {
   return [parts[0] ?? '', parts[1] ?? '']
 }
 
-export interface ShopEditForm {
-  images_1: string
+/** The shop's own fields of the application, as the edit form sends them back. */
+export interface ShopEditForm
+  extends Pick<MerchantApplication, 'images_1' | 'business_time' | 'business_member' | 'business_phone' | 'shop_name' | 'logo' | 'mark' | 'business_address'> {
+  /** The interior photos; an empty list rather than the empty text. */
   images_2: string[]
-  business_time: string
-  business_member: string
-  business_phone: string
-  shop_name: string
-  logo: string
-  mark: string
-  business_address: string
 }
 
 export const MARK_MAX = 70

@@ -1,3 +1,4 @@
+// Tests of the store page's records.
 import { describe, expect, it } from 'vitest'
 import { telHref } from '@/platform'
 import { readStore, storeAddress } from './store'

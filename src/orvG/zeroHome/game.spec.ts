@@ -1,3 +1,4 @@
+// Tests of where the game frame sits.
 import { describe, expect, it } from 'vitest'
 import { gameFramePlace } from './game'
 

@@ -1,3 +1,4 @@
+// Tests of the news pages: a board's paging and the replies.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePager } from '@/composables/usePager'
 

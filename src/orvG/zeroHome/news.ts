@@ -1,3 +1,4 @@
+// The news pages: a board's pages, the categories and one article.
 import { post } from '@/app'
 import { msgOf, statusIs } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'

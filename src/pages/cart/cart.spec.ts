@@ -1,3 +1,4 @@
+// Tests of the cart: rounding, the total and the selection.
 import { describe, expect, it } from 'vitest'
 import type { Address } from '@/types/address'
 import type { CartLine } from '@/types/shop'

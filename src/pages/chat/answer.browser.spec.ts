@@ -1,18 +1,9 @@
 // @vitest-environment node
 /** The chat's answers are Markdown shown with HTML off; the sanitiser needs a real DOM. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { loadInChromium, type BrowserModule } from '../../../scripts/browser-bundle'
+import { describe, expect, it } from 'vitest'
+import { useChromium } from '../../../scripts/browser-bundle'
 
-let chrome: BrowserModule
-let page: Page
-
-beforeAll(async () => {
-  chrome = await loadInChromium('utils/markdown.ts', 'RT')
-  page = chrome.page
-}, 60_000)
-
-afterAll(() => chrome?.close())
+const chrome = useChromium('utils/markdown.ts', 'RT')
 
 declare const RT: typeof import('@/utils/markdown')
 
@@ -23,7 +14,7 @@ describe('an answer of the AI chat', () => {
     { name: 'raw HTML, shown as text', md: '<img src=x onerror=alert(1)><script>alert(2)</script>', has: ['&lt;img', '&lt;script&gt;'], not: ['<img', '<script'] },
     { name: 'a javascript link, left as text', md: '[点我](javascript:alert(1))', has: ['[点我]'], not: ['<a', 'href'] },
   ])('renders $name', async ({ md, has, not }) => {
-    const html = await page.evaluate((text) => RT.renderMarkdown(text), md)
+    const html = await chrome.page.evaluate((text) => RT.renderMarkdown(text), md)
     for (const h of has) expect(html).toContain(h)
     for (const n of not) expect(html).not.toContain(n)
   })

@@ -1,3 +1,4 @@
+// Tests of the AI chat's conversation: sending a question and the poll loop.
 import { describe, expect, it, vi } from 'vitest'
 import { createChat, initialChatState, plainAnswer, type ChatDeps, type Transported } from './chat'
 import { memoryStorage } from './testing'

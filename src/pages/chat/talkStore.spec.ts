@@ -1,3 +1,4 @@
+// Tests of the AI chat's history on the phone.
 import { describe, expect, it } from 'vitest'
 import { answerRecord, blankRecord, clearHistory, historyLimit, loadHistory, pointerKey, questionRecord, saveTalkMsg } from './talkStore'
 import type { TalkRecord } from '@/types/chat'

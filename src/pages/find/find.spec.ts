@@ -1,3 +1,4 @@
+// Tests of the find page's boards.
 import { describe, expect, it } from 'vitest'
 import { BOARD_TILES, headerTop, reachedBottom } from './find'
 

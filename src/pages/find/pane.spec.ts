@@ -1,3 +1,4 @@
+// Tests of the find page and the video feed mounted as panes.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/app'

@@ -1,3 +1,4 @@
+// Tests of the home page's rules: the flash-sale cells and the contribution tag.
 import { describe, expect, it } from 'vitest'
 import type { ProductItem } from '@/types/shop'
 import { hasPv } from '@/utils/shop'

@@ -1,3 +1,4 @@
+// Tests of the short-video feed: its items, finding a favourite and the swipe.
 import { describe, expect, it } from 'vitest'
 import { buildFeedItems, findCollectIndex, hasPlayer, swipeOutcome } from './feed'
 import type { VideoArticle } from '@/types/article'

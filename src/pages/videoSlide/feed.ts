@@ -1,3 +1,4 @@
+// The short-video feed: its request, the feed items, which ones keep a player, and the swipe between videos.
 import type { FeedItem, VideoArticle } from '@/types/article'
 
 /** The feed's one request: the first ten videos; no other page is ever asked for. */

@@ -1,3 +1,4 @@
+// Tests of the member centre: platform failures, its helpers and the scan to write off a pick-up code.
 import { describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform'
 import { failureKind, headerOffset, orderRoute, privacyRoute, saveServicePicture, scanAndWriteOff, type ScanDeps } from './wode'

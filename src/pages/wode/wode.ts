@@ -1,4 +1,18 @@
-import { buildUrl, type AuthorizationState, type ModalOptions, type ModalResult, type ScanResult, type ToastOptions } from '@/platform'
+// The member centre: device consent and permission failures, the header offset, the order blocks, the tools and the pick-up write-off.
+import {
+  appAuthorization,
+  buildUrl,
+  getStorageSync,
+  removeStorageSync,
+  setStorageSync,
+  showModal,
+  type AuthorizationState,
+  type ImageSource,
+  type ModalOptions,
+  type ModalResult,
+  type ScanResult,
+  type ToastOptions,
+} from '@/platform'
 import { authorizedByReport } from '@/platform'
 
 /** The storage key of the member's camera consent, shared with the avatar upload. */
@@ -96,12 +110,27 @@ export function privacyRoute(agreementSite: string): string {
   return buildUrl('/orvB/webview/web', { url: `${agreementSite}/argument/argument1.html` })
 }
 
-export interface ScanDeps {
+/** What a device action asked for with the page's own dialog first needs: the platform's report and the member's remembered consent. */
+export interface ConsentDeps {
   authorization(): Promise<AuthorizationState>
   getFlag(): unknown
   setFlag(): void
   removeFlag(): void
   showModal(o: ModalOptions): Promise<ModalResult>
+}
+
+/** The consent steps on the device: its permission report for `kind`, and the member's consent stored under `flag`. */
+export function deviceConsent(kind: ImageSource, flag: string): ConsentDeps {
+  return {
+    authorization: () => appAuthorization(kind),
+    getFlag: () => getStorageSync(flag),
+    setFlag: () => setStorageSync(flag, true),
+    removeFlag: () => removeStorageSync(flag),
+    showModal,
+  }
+}
+
+export interface ScanDeps extends ConsentDeps {
   scan(): Promise<ScanResult | null>
   toast(o: ToastOptions): Promise<void>
   /** Sends the code for write-off and gives the reply's `msg`. */

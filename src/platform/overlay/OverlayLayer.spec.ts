@@ -1,3 +1,4 @@
+// Tests of the overlay layer's screen-reader announcements.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'

@@ -1,3 +1,4 @@
+// Tests of the overlays: toasts, the loading indicator and modals.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeModal, hideLoading, overlayState, resetOverlays, showLoading, showModal, showToast } from './state'
 

@@ -1,3 +1,4 @@
+// The overlays' state: toasts, the loading indicator and modal dialogs.
 import { nextTick, reactive } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'

@@ -1,3 +1,4 @@
+// Tests of saving a picture to the album as a download.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { saveImageToPhotosAlbum, setAlbum } from './album'
 

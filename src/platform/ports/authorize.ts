@@ -1,3 +1,4 @@
+// What the platform says of the app's camera or album permission.
 import { media, type AuthorizationState, type ImageSource } from './media'
 
 /**

@@ -1,3 +1,4 @@
+// Picking a place on a map, with a stand-in tests can swap.
 import { openSheet } from './sheet'
 import { getLocation, type LocationPoint } from './location'
 

@@ -1,3 +1,4 @@
+// Copying a text and confirming it as a phone runtime does.
 import { showToast } from '../overlay/state'
 
 /** Copies a text and confirms it as a phone runtime does ("内容已复制"). */

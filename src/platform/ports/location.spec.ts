@@ -1,3 +1,4 @@
+// Tests of the device position: a configured point, time-outs and refusals.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, setFixedLocation, setLocationProvider } from './location'
 

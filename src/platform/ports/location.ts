@@ -1,3 +1,4 @@
+// The device position: a provider tests can swap, a fixed position, and opening a place on a map.
 import { exposeDevControls } from '../devtools'
 
 export interface LocationPoint {

@@ -1,23 +1,15 @@
 // @vitest-environment node
 /** The browser image port in Chromium: the file input, the centre crop and canvas compression. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { loadInChromium, type BrowserModule } from '../../../scripts/browser-bundle'
+import { describe, expect, it } from 'vitest'
+import { useChromium } from '../../../scripts/browser-bundle'
 
-let chrome: BrowserModule
-let page: Page
+const chrome = useChromium('platform/ports/media.ts', 'M')
 
 declare const M: typeof import('./media')
 
-beforeAll(async () => {
-  chrome = await loadInChromium('platform/ports/media.ts', 'M')
-  page = chrome.page
-}, 60_000)
-afterAll(() => chrome?.close())
-
 /** A noisy picture (noise compresses badly, so quality shows in the size). */
 async function noisyPng(w: number, h: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
+  const b64 = await chrome.page.evaluate(
     ([w, h]) => {
       const c = document.createElement('canvas')
       c.width = w
@@ -35,11 +27,11 @@ async function noisyPng(w: number, h: number): Promise<Buffer> {
 }
 
 async function choose(options: object, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser')
-  const result = page.evaluate((o) => M.browserMedia.chooseImage(o).catch((e: { errMsg: string }) => ({ failed: e.errMsg })), options)
+  const chooser = chrome.page.waitForEvent('filechooser')
+  const result = chrome.page.evaluate((o) => M.browserMedia.chooseImage(o).catch((e: { errMsg: string }) => ({ failed: e.errMsg })), options)
   const fc = await chooser
-  const accept = await page.evaluate(() => document.querySelector('input[type=file]')?.getAttribute('accept'))
-  const capture = await page.evaluate(() => document.querySelector('input[type=file]')?.getAttribute('capture'))
+  const accept = await chrome.page.evaluate(() => document.querySelector('input[type=file]')?.getAttribute('accept'))
+  const capture = await chrome.page.evaluate(() => document.querySelector('input[type=file]')?.getAttribute('capture'))
   await fc.setFiles(file)
   return { result: await result, accept, capture }
 }
@@ -51,7 +43,7 @@ describe('browser media port', () => {
     expect(accept).toContain('.png')
     expect(capture).toBeNull()
     expect(result).toMatchObject({ tempFilePaths: [expect.stringMatching(/^blob:/)], tempFiles: [{ size: png.length, name: 'a.png' }] })
-    expect(await page.evaluate(() => document.querySelectorAll('input[type=file]').length)).toBe(0)
+    expect(await chrome.page.evaluate(() => document.querySelectorAll('input[type=file]').length)).toBe(0)
   })
 
   it('opens the camera capture for the camera source', async () => {
@@ -67,7 +59,7 @@ describe('browser media port', () => {
   it('crops the centre to the asked size', async () => {
     const { result } = await choose({ crop: { width: '300', height: '300' } }, { name: 'a.png', mimeType: 'image/png', buffer: await noisyPng(600, 400) })
     const path = (result as { tempFilePaths: string[] }).tempFilePaths[0]
-    const size = await page.evaluate(async (p) => {
+    const size = await chrome.page.evaluate(async (p) => {
       const bmp = await createImageBitmap(M.readTempFile(p)!)
       return [bmp.width, bmp.height, M.readTempFile(p)!.type]
     }, path)
@@ -77,7 +69,7 @@ describe('browser media port', () => {
   it('compresses from the original at falling quality into smaller jpeg copies', async () => {
     const { result } = await choose({}, { name: 'big.png', mimeType: 'image/png', buffer: await noisyPng(800, 800) })
     const path = (result as { tempFilePaths: string[] }).tempFilePaths[0]
-    const sizes = await page.evaluate(async (src) => {
+    const sizes = await chrome.page.evaluate(async (src) => {
       const out: number[] = []
       for (const quality of [80, 40, 10]) {
         const { tempFilePath } = await M.browserMedia.compressImage({ src, quality })
@@ -91,7 +83,7 @@ describe('browser media port', () => {
   })
 
   it('fails to measure or compress a path it does not hold', async () => {
-    const errs = await page.evaluate(async () => [
+    const errs = await chrome.page.evaluate(async () => [
       await M.browserMedia.getFileInfo({ filePath: 'blob:none' }).catch((e: { errMsg: string }) => e.errMsg),
       await M.browserMedia.compressImage({ src: 'blob:none', quality: 80 }).catch((e: { errMsg: string }) => e.errMsg),
     ])

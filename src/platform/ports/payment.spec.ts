@@ -1,3 +1,4 @@
+// Tests of the payment stand-in and a native bridge.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { payAlipay, payWeChat, setPaymentBridge, setPaymentNotifier, setPaymentOutcome, type WeChatPayFields } from './payment'
 

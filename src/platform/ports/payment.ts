@@ -1,3 +1,4 @@
+// The payment bridge to WeChat Pay and Alipay, with the browser stand-in's outcome and notification.
 import { devToolsEnabled, exposeDevControls } from '../devtools'
 import { openSheet } from './sheet'
 

@@ -1,3 +1,4 @@
+// Scanning a code: the camera scanner, decoding a picture, and a stand-in tests can swap.
 import { openSheet } from './sheet'
 
 export interface ScanResult {

@@ -1,3 +1,4 @@
+// Sharing a page of the app: the system share sheet, or the link copied.
 import { setClipboardData } from './clipboard'
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'

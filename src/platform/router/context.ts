@@ -1,3 +1,4 @@
+// One page's lifecycle hooks and the context its components reach it through.
 import { callWithAsyncErrorHandling, getCurrentInstance, inject, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import type { Query } from './url'
 

@@ -1,3 +1,4 @@
+// Tests of the browser history as a mirror of the page stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'

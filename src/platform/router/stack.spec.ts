@@ -1,3 +1,4 @@
+// Tests of the page stack: lifecycle hooks, navigating and going back.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'

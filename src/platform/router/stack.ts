@@ -1,3 +1,4 @@
+// The page stack: navigating, tabs, going back and relaunching.
 import { markRaw, reactive, type Component } from 'vue'
 import { PageContext } from './context'
 import type { AppRegistry, NavResult, RouteRecord } from './types'

@@ -1,3 +1,4 @@
+// The shapes of the page registry: routes, window settings, the tab bar and navigation results.
 import type { Component } from 'vue'
 
 export interface SubWindowStyle {

@@ -1,3 +1,4 @@
+// Page addresses: building and parsing them, and keeping private query keys out of the address bar.
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 

@@ -1,3 +1,4 @@
+// Tests of the bottom button: its text, taps and the slot below it.
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BottomButton from './bottomButton.vue'

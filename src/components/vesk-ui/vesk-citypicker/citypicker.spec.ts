@@ -1,3 +1,4 @@
+// Tests of the city picker: the selection's codes, column changes and loading the area tree.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { readFileSync } from 'node:fs'

@@ -1,3 +1,4 @@
+// Tests of the empty state: its picture, when it shows, and a reply that never comes.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/app/config'
 import { mount } from '@vue/test-utils'

@@ -1,3 +1,4 @@
+// Tests of the navigation bar: the back button and the title heading.
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VeskNavBar from './vesk-nav-bar.vue'

@@ -1,3 +1,4 @@
+// Tests of the pull-down gesture: following the finger, the damping past the threshold, and when it never pulls.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createRefresher, initialRefresherState, type RefresherOptions, type RefresherState } from './refresher'

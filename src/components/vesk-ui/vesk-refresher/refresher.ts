@@ -141,6 +141,17 @@ export function createRefresher(state: RefresherState, options: () => RefresherO
     }
   }
 
+  /** Enters a phase of the pull, 1 below the threshold or 2 past it, once per phase, showing its text. */
+  function enterPull(movetype: 1 | 2, text: string): void {
+    if (state.movetype === movetype) return
+    state.movetype = movetype
+    state.scrollAble = false
+    state.isDownReset = false
+    state.isDownLoading = false
+    state.downText = text
+    state.isMoveDown = true
+  }
+
   function startRefresh(): void {
     const o = options()
     if (!o.enablePullDown || state.isDownLoading) return
@@ -212,24 +223,10 @@ export function createRefresher(state: RefresherState, options: () => RefresherO
         if (e.cancelable && !e.defaultPrevented) e.preventDefault()
         const step = p.y - state.lastPoint.y
         if (state.downHight < o.downOffset) {
-          if (state.movetype !== 1) {
-            state.movetype = 1
-            state.scrollAble = false
-            state.isDownReset = false
-            state.isDownLoading = false
-            state.downText = o.pullingText
-            state.isMoveDown = true
-          }
+          enterPull(1, o.pullingText)
           state.downHight += step * o.downInOffsetRate
         } else {
-          if (state.movetype !== 2) {
-            state.movetype = 2
-            state.scrollAble = false
-            state.isDownReset = false
-            state.isDownLoading = false
-            state.downText = o.loosingText
-            state.isMoveDown = true
-          }
+          enterPull(2, o.loosingText)
           state.downHight += step > 0 ? Math.round(step * o.downOutOffsetRate) : step
         }
         // moving back up past the start must not lift the content above its place

@@ -1,3 +1,4 @@
+// Tests of the region picker, alone and on the development backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/app'

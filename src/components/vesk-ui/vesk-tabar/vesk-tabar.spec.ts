@@ -1,3 +1,4 @@
+// Tests of the tab bar: its highlight and glyphs, and taps.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { switchTab } from '@/platform'

@@ -1,3 +1,4 @@
+// Tests of the app upgrade: comparing versions, deciding on an upgrade, and the dialog's download and install.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorageSync, getSystemInfo, setStorageSync, setUpdaterPort, showToast, type UpdaterPort } from '@/platform'

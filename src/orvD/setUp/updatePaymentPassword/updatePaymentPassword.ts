@@ -1,3 +1,4 @@
+// Setting the payment password: the form, its checks and where the page leads back to.
 import { typeIs } from '@/orvA/address/address'
 
 export interface PayPasswordForm {
