@@ -21,6 +21,8 @@ const argValue = (name: string) => {
 }
 const port = Number(process.env.BENCH_PORT ?? 4481)
 // the machine's noise is large against the warm budgets: nine runs give a steadier median
+// --timeline prints where each cold load's time went: requests, long tasks, figures
+const timeline = args.includes('--timeline')
 const runCount = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 9))
 const base = `http://127.0.0.1:${port}`
 const distDir = 'bench/tmp/dist'
@@ -273,6 +275,7 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>,
     await net.idle()
     const lcp = (await page.evaluate('window.__bench.lcp')) as number
     if (lcp > 0) figures[key('lcp')] = lcp
+    if (timeline) await printTimeline(page, target, figures)
     if (target === 'floor') return { figures, chunks: [], aheadChunks: [], errors }
     // what the app fetches ahead once the first screen is up (sub-packages) is not the entry load
     const { mark, starts } = (await page.evaluate(`(() => {
@@ -309,6 +312,25 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>,
   } finally {
     await context.close()
   }
+}
+
+/** One cold load as a list of events in the page's clock, for finding where the time goes. */
+async function printTimeline(page: Page, target: Target, figures: RunFigures): Promise<void> {
+  const t = (await page.evaluate(`(() => ({
+    resources: performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseStart), Math.round(e.responseEnd), e.encodedBodySize]),
+    marks: performance.getEntriesByType('mark').map((e) => [e.name, Math.round(e.startTime)]),
+    nav: (() => { const n = performance.getEntriesByType('navigation')[0]; return n ? [Math.round(n.responseEnd), Math.round(n.domInteractive), Math.round(n.domContentLoadedEventEnd)] : [] })(),
+    longTasks: window.__bench.longTasks,
+  }))()`)) as { resources: [string, number, number, number, number][]; marks: [string, number][]; nav: number[]; longTasks: [number, number][] }
+  const lines: [number, string][] = []
+  const [docEnd, interactive, dcl] = t.nav
+  if (docEnd !== undefined) lines.push([docEnd, `document received (interactive ${interactive}, DOMContentLoaded ${dcl})`])
+  for (const [name, start, first, end, size] of t.resources) lines.push([start, `${name.slice(0, 70)} ${start}→${first}→${end} (${(size / 1000).toFixed(1)} kB)`])
+  for (const [name, at] of t.marks) lines.push([at, `mark ${name}`])
+  for (const [at, ms] of t.longTasks) lines.push([at, `long task ${ms} ms`])
+  for (const [k, v] of Object.entries(figures)) if (v !== undefined) lines.push([v, `figure ${k}`])
+  lines.sort((a, b) => a[0] - b[0])
+  console.log(`\n${target} cold load:\n${lines.map(([at, s]) => `  ${String(Math.round(at)).padStart(6)}  ${s}`).join('\n')}`)
 }
 
 async function measure<T>(notes: Record<string, string>, key: string, fn: () => Promise<T | string>, put: (v: T) => void): Promise<void> {

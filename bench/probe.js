@@ -3,7 +3,7 @@
 // appended rows) and stamps the time of the frame that drew it, in the page's own
 // clock (milliseconds since navigation start). Plain script: it is injected as text.
 ;(() => {
-  const bench = (window.__bench = { lcp: 0, lastInput: 0, pending: null })
+  const bench = (window.__bench = { lcp: 0, lastInput: 0, pending: null, longTasks: [] })
 
   try {
     new PerformanceObserver((list) => {
@@ -11,6 +11,13 @@
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   } catch {
     // no LCP in this browser: the figure stays 0 and the bench reports it missing
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([Math.round(e.startTime), Math.round(e.duration)])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing: the timeline (--timeline) shows none
   }
 
   // the time a tap reached the page: the start of a warm navigation

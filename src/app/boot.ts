@@ -1,7 +1,6 @@
 // App start-up: the services every page reaches (the request client, the endpoints, the device stand-ins), the global data, and the launch hook that reads the system information.
 import type { App } from 'vue'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
+import type dayjs from 'dayjs'
 import { getSystemInfo, setAppIdentity, setStorageSync, type SystemInfo } from '@/platform'
 import { Api } from './api'
 import { baseUrl } from './index'
@@ -9,8 +8,7 @@ import { request } from './request'
 import { geoToGps } from './geo'
 import { manifest } from './manifest'
 import { installPorts } from './ports'
-
-dayjs.locale('zh-cn')
+import { fetchingAhead } from './preload'
 
 /** The app's global data; filled by the launch hook, written again at login. */
 export const globalData: { headHeight: number; windowHeight: number; SystemInfo: Partial<SystemInfo> } = {
@@ -38,11 +36,18 @@ declare global {
 
 /** Installs the app-wide services before any page exists. */
 export function installServices(app: App): void {
+  // no page of the first screen formats a date: the library and its Chinese locale
+  // come once the app fetches ahead
+  void fetchingAhead.then(() => import('./day')).then(
+    ({ default: day }) => (app.config.globalProperties.$dayjs = day),
+    () => {
+      // not fetched (offline): `$dayjs` stays out until the next start
+    },
+  )
   setAppIdentity({ appName: manifest.appName, appVersion: manifest.versionName, appVersionCode: manifest.versionCode })
   app.config.globalProperties.$request = request
   app.config.globalProperties.$baseUrl = baseUrl
   app.config.globalProperties.$Api = Api
-  app.config.globalProperties.$dayjs = dayjs
   app.config.globalProperties.$geo_to_gps = geoToGps
   globalThis.$request = request
   globalThis.$baseUrl = baseUrl

@@ -49,4 +49,20 @@ describe('fetching ahead after launch', () => {
     await preloadAfterLaunch({ quiet: async () => {}, load, route: () => 'orvB/login/login' })
     expect(loaded).toEqual(['pages'])
   })
+
+  it('lets what waits for fetching ahead go only once the first screen is quiet', async () => {
+    // a fresh copy: the signal is given once per start
+    vi.resetModules()
+    const { fetchingAhead, preloadAfterLaunch } = await import('./preload')
+    let ahead = false
+    void fetchingAhead.then(() => (ahead = true))
+    let quiet!: () => void
+    const run = preloadAfterLaunch({ quiet: () => new Promise<void>((r) => (quiet = r)), load: async () => {}, route: () => undefined })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(ahead).toBe(false)
+    quiet()
+    await run
+    expect(ahead).toBe(true)
+  })
 })

@@ -21,6 +21,14 @@ function idle(): Promise<void> {
   return sleep(0)
 }
 
+let aheadStarted: () => void = () => {}
+/**
+ * Resolves when the app starts fetching ahead: the first screen is up and the network
+ * has been quiet. What no first screen needs waits for this, so that its bytes do not
+ * share the phone's bandwidth with the first screen's.
+ */
+export const fetchingAhead = new Promise<void>((resolve) => (aheadStarted = resolve))
+
 /** Resolves once the window has loaded and no backend request has been out for `quietMs`. */
 export async function whenQuiet(quietMs = QUIET_MS, inFlight = requestsInFlight): Promise<void> {
   await windowLoaded()
@@ -47,6 +55,7 @@ export async function preloadAfterLaunch(
   await idle()
   // what follows is fetched ahead, not part of the first screen's load
   if (typeof performance !== 'undefined') performance.mark?.(PRELOAD_MARK)
+  aheadStarted()
   await load('pages')
   // the toolkit's icon font is fetched when a first icon is drawn, which on the entry
   // page none is: the first page that shows one would wait for it and lay out twice

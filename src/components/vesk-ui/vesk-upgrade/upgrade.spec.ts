@@ -92,6 +92,8 @@ describe('vesk-upgrade', () => {
     const vm = w.vm as unknown as { appUpgrade: (o?: { silent?: boolean }) => Promise<void>; type: 0 | 1; moduleShow: boolean }
     if (mode.type !== undefined) vm.type = mode.type
     await vm.appUpgrade(mode.silent === undefined ? undefined : { silent: mode.silent })
+    // the dialog's code is fetched when an offer first shows
+    await vi.dynamicImportSettled()
     await flushPromises()
     return { w, vm }
   }
