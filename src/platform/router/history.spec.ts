@@ -103,7 +103,8 @@ afterEach(() => {
 describe('the history as a mirror of the page stack', () => {
   it('holds one entry per page, without private query keys', () => {
     expect(fake.trail).toEqual(['#/pages/index/index', '#/orvA/a/a?id=1', '#/orvA/b/b?n=2'])
-    expect(JSON.stringify(fake.entries)).not.toMatch(/pw|"x"/)
+    // each entry also holds a random id, which may spell "pw": the key and the value are looked for as they would be written
+    expect(JSON.stringify(fake.entries)).not.toMatch(/password|[=:"]pw\b|"x"/)
   })
 
   it('back closes pages; forward reopens them with the query they had', async () => {
