@@ -2,8 +2,8 @@
  * What every onboarding step does the same way: load the application, save the step's
  * own fields under one "提交中..." mask, then open the next step after 1500 ms.
  */
-import { getCurrentInstance } from 'vue'
-import { hideLoading, navigateTo, showLoading, showToast, usePageTimers } from '@/platform'
+import { getCurrentInstance, ref, type Ref } from 'vue'
+import { hideLoading, navigateTo, onShow, showLoading, showToast, usePageTimers } from '@/platform'
 import { msgOf, post, statusIs } from '@/app'
 import { useInFlight } from '@/composables/useInFlight'
 import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
@@ -65,4 +65,31 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
   const pickPhoto = () => uploadPhoto(page)
 
   return { save, busy: flight.busy, pickPhoto }
+}
+
+export interface UseStepPhotoReturn {
+  /** The photo's address; '' while there is none. */
+  url: Ref<string>
+  /** Chooses and uploads a photo in place of the one shown. */
+  pick(): Promise<void>
+  remove(): void
+}
+
+/** A step's one photo: read from the application on every show, replaced by a pick, cleared by its tile's remove. */
+export function useStepPhoto(field: 'business_license' | 'images_1', pickPhoto: () => Promise<string>): UseStepPhotoReturn {
+  const url = ref('')
+  onShow(async () => {
+    const a = await loadApplication()
+    if (a) url.value = a[field] ?? ''
+  })
+  return {
+    url,
+    async pick() {
+      const picked = await pickPhoto()
+      if (picked) url.value = picked
+    },
+    remove() {
+      url.value = ''
+    },
+  }
 }
