@@ -67,16 +67,28 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
   return { save, busy: flight.busy, pickPhoto }
 }
 
+export interface UseStepPhotoOptions {
+  /** Runs first on every confirm; false stops it (it has shown its message). */
+  before?: (url: string) => Promise<boolean>
+}
+
 export interface UseStepPhotoReturn {
   /** The photo's address; '' while there is none. */
   url: Ref<string>
   /** Chooses and uploads a photo in place of the one shown. */
   pick(): Promise<void>
   remove(): void
+  /** The confirm: checks the photo and saves it, then opens the next step. */
+  submit(): Promise<void>
 }
 
-/** A step's one photo: read from the application on every show, replaced by a pick, cleared by its tile's remove. */
-export function useStepPhoto(field: 'business_license' | 'images_1', pickPhoto: () => Promise<string>): UseStepPhotoReturn {
+/**
+ * A step of one photo: read from the application on every show, replaced by a pick,
+ * cleared by its tile's remove, checked by `check` (the failure text, or null) and saved
+ * under `field` on confirm.
+ */
+export function useStepPhoto(field: 'business_license' | 'images_1', next: string, check: (url: string) => string | null, options: UseStepPhotoOptions = {}): UseStepPhotoReturn {
+  const { save, busy, pickPhoto } = useStepSave(next)
   const url = ref('')
   onShow(async () => {
     const a = await loadApplication()
@@ -90,6 +102,13 @@ export function useStepPhoto(field: 'business_license' | 'images_1', pickPhoto: 
     },
     remove() {
       url.value = ''
+    },
+    async submit() {
+      if (busy.value) return
+      if (options.before && !(await options.before(url.value))) return
+      const failure = check(url.value)
+      if (failure) return void toast(failure)
+      await save({ [field]: url.value })
     },
   }
 }
