@@ -30,3 +30,9 @@ export interface ShopRecord {
   images_2?: string[]
   mark?: string
 }
+
+/** One figure of a network page's green head: a value over its label. */
+export interface HeadFigure {
+  value: unknown
+  label: string
+}

@@ -21,7 +21,7 @@ export const STEP_ROUTES = {
 export const LICENCE_TYPE_ROOT = 244
 export const INDUSTRY_ROOT = 239
 
-export const PICK_TEXT = '请选择'
+export { PICK_TEXT } from '@/components/merchant-apply/texts'
 export const SAVING_TEXT = '提交中...'
 export const STEP_DELAY_MS = 1500
 

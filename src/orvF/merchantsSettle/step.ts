@@ -2,8 +2,8 @@
  * What every onboarding step does the same way: load the application, save the step's
  * own fields under one "提交中..." mask, then open the next step after 1500 ms.
  */
-import { getCurrentInstance } from 'vue'
-import { hideLoading, navigateTo, showLoading, showToast, usePageTimers } from '@/platform'
+import { getCurrentInstance, ref, type Ref } from 'vue'
+import { hideLoading, navigateTo, onShow, showLoading, showToast, usePageTimers } from '@/platform'
 import { msgOf, post, statusIs } from '@/app'
 import { useInFlight } from '@/composables/useInFlight'
 import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
@@ -65,4 +65,50 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
   const pickPhoto = () => uploadPhoto(page)
 
   return { save, busy: flight.busy, pickPhoto }
+}
+
+export interface UseStepPhotoOptions {
+  /** Runs first on every confirm; false stops it (it has shown its message). */
+  before?: (url: string) => Promise<boolean>
+}
+
+export interface UseStepPhotoReturn {
+  /** The photo's address; '' while there is none. */
+  url: Ref<string>
+  /** Chooses and uploads a photo in place of the one shown. */
+  pick(): Promise<void>
+  remove(): void
+  /** The confirm: checks the photo and saves it, then opens the next step. */
+  submit(): Promise<void>
+}
+
+/**
+ * A step of one photo: read from the application on every show, replaced by a pick,
+ * cleared by its tile's remove, checked by `check` (the failure text, or null) and saved
+ * under `field` on confirm.
+ */
+export function useStepPhoto(field: 'business_license' | 'images_1', next: string, check: (url: string) => string | null, options: UseStepPhotoOptions = {}): UseStepPhotoReturn {
+  const { save, busy, pickPhoto } = useStepSave(next)
+  const url = ref('')
+  onShow(async () => {
+    const a = await loadApplication()
+    if (a) url.value = a[field] ?? ''
+  })
+  return {
+    url,
+    async pick() {
+      const picked = await pickPhoto()
+      if (picked) url.value = picked
+    },
+    remove() {
+      url.value = ''
+    },
+    async submit() {
+      if (busy.value) return
+      if (options.before && !(await options.before(url.value))) return
+      const failure = check(url.value)
+      if (failure) return void toast(failure)
+      await save({ [field]: url.value })
+    },
+  }
 }
