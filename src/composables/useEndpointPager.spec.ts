@@ -1,3 +1,4 @@
+// Tests of the endpoint-fed pager: rows from data or data.list, failed pages asked again, the mask and what a page show does.
 import { afterEach, describe, expect, it } from 'vitest'
 import { setTransport } from '@/app'
 import { hideToast, overlayState } from '@/platform'

@@ -1,3 +1,4 @@
+// Tests of the year-month picker of the month ledgers.
 import { describe, expect, it } from 'vitest'
 import { monthColumns, monthOfColumns, useMonthPicker } from './useMonthPicker'
 
