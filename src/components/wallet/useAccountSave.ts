@@ -1,7 +1,7 @@
 /** Saving a payout-account or withdrawal-information form: the check, the request once at a time, the reply. */
 import { hideLoading, showLoading, showToast, usePageTimers } from '@/platform'
 import { isOk, msgOf, post, type ApiKey } from '@/app'
-import { useInFlight } from '@/composables/useInFlight'
+import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { PayoutAccountForm } from '@/types/payout'
 
 export interface AccountSave {
@@ -15,23 +15,18 @@ export interface AccountSave {
 /**
  * The save of an account form: the first failing check is toasted and nothing is sent;
  * else "提交中..." shows while the record goes, and a success holds it 1.5 s before the
- * reply's message and `after`.
+ * reply's message and `after`. Gives the submit and the page's timed wait.
  */
-export function useAccountSave() {
+export function useAccountSave(record: () => PayoutAccountForm, how: AccountSave) {
   const timers = usePageTimers()
-  const saving = useInFlight()
   const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
   const wait = (ms: number) => new Promise<void>((r) => timers.setTimeout(r, ms))
 
-  function save(record: PayoutAccountForm, how: AccountSave): void {
-    const failure = how.check(record)
-    if (failure) {
-      void toast(failure)
-      return
-    }
-    void saving.run(async () => {
+  const { submit } = useFormSubmit(
+    () => how.check(record()),
+    async () => {
       void showLoading({ title: '提交中...', mask: true })
-      const res = await post(how.endpoint, { ...record })
+      const res = await post(how.endpoint, { ...record() })
       if (!isOk(res.data, 1)) {
         hideLoading()
         void toast(msgOf(res.data))
@@ -41,8 +36,7 @@ export function useAccountSave() {
       hideLoading()
       await toast(msgOf(res.data))
       await how.after()
-    })
-  }
-
-  return { save, wait }
+    },
+  )
+  return { submit, wait }
 }
