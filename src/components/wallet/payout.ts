@@ -53,7 +53,7 @@ const BANK_ROWS: FormRow[] = [
   { label: '支行', field: 'bankBranch', placeholder: '请输入支行' },
   { label: '姓名', field: 'accountHolder', placeholder: '请输入姓名' },
 ]
-const ALIPAY_ROWS: FormRow[] = [
+export const ALIPAY_ROWS: FormRow[] = [
   { label: '账号', field: 'alipay', placeholder: '请输入支付宝账号' },
   { label: '姓名', field: 'alipay_name', placeholder: '请输入姓名' },
 ]
@@ -70,7 +70,7 @@ const BANK_CHECKS: FormCheck[] = [
   { field: 'accountHolder', msg: '请输入姓名' },
   HOLDER_CHECK,
 ]
-const ALIPAY_CHECKS: FormCheck[] = [
+export const ALIPAY_CHECKS: FormCheck[] = [
   { field: 'alipay', msg: '请输入支付宝账号' },
   { field: 'alipay_name', msg: '请输入姓名' },
 ]
@@ -122,22 +122,24 @@ export function firstFailure(checks: readonly FormCheck[], record: PayoutAccount
   return null
 }
 
+/** Every account field and the code, empty: the start of a new record. */
+export const BLANK_ACCOUNT = {
+  code: '',
+  weixin: '',
+  alipay: '',
+  weixin_qr: '',
+  alipay_qr: '',
+  wechat_name: '',
+  alipay_name: '',
+  bankAccount: '',
+  bankName: '',
+  bankBranch: '',
+  accountHolder: '',
+} as const satisfies PayoutAccountForm
+
 /** The record an add form starts from; the bank form leaves the holder kind unset. */
 export function newAccountRecord(kind: PayoutKind): PayoutAccountForm {
-  const base: PayoutAccountForm = {
-    pay_type: kind,
-    code: '',
-    weixin: '',
-    alipay: '',
-    weixin_qr: '',
-    alipay_qr: '',
-    wechat_name: '',
-    alipay_name: '',
-    bankAccount: '',
-    bankName: '',
-    bankBranch: '',
-    accountHolder: '',
-  }
+  const base: PayoutAccountForm = { pay_type: kind, ...BLANK_ACCOUNT }
   if (kind === 'alipay') base.remark = '个账'
   else if (kind === 'weixin') base.remark = ''
   return base

@@ -1,27 +1,13 @@
 // The withdrawal information form: its starting record, the merge of the stored one and the checks.
 import type { PayoutAccountForm } from '@/types/payout'
-import { parseRecord } from '@/components/wallet/payout'
+import { ALIPAY_CHECKS, BLANK_ACCOUNT, firstFailure, parseRecord } from '@/components/wallet/payout'
 
 /** The withdrawal-information record: the account fields without kind, holder kind and id. */
 export type WithdrawInfoForm = Omit<PayoutAccountForm, 'pay_type' | 'remark' | 'id'>
 
-const EMPTY: Required<WithdrawInfoForm> = {
-  code: '',
-  weixin: '',
-  alipay: '',
-  weixin_qr: '',
-  alipay_qr: '',
-  wechat_name: '',
-  alipay_name: '',
-  bankAccount: '',
-  bankName: '',
-  bankBranch: '',
-  accountHolder: '',
-}
-
 /** The record handed in `data` when it is JSON, else the empty defaults. */
 export function startingRecord(data: string | undefined): WithdrawInfoForm {
-  return parseRecord(data) ?? { ...EMPTY }
+  return parseRecord(data) ?? { ...BLANK_ACCOUNT }
 }
 
 /** The Alipay fields of the backend's reply, over what the form holds; a reply without `data` changes nothing. */
@@ -33,7 +19,5 @@ export function mergeInfo(form: WithdrawInfoForm, data: unknown): WithdrawInfoFo
 
 /** The toast of the first empty field; a value the reply lacked counts as empty. */
 export function infoFailure(form: WithdrawInfoForm): string | null {
-  if (!form.alipay) return '请输入支付宝账号'
-  if (!form.alipay_name) return '请输入姓名'
-  return null
+  return firstFailure(ALIPAY_CHECKS, form)
 }
