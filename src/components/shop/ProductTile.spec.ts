@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import ProductTile from './ProductTile.vue'
+
+const base = { variant: 'card', img: '/p.png', name: '纯棉圆领T恤' } as const
+
+describe('ProductTile', () => {
+  it('shows the price after "¥", the struck list price and the badge; without a price there is no price line', () => {
+    const w = mount(ProductTile, { props: { ...base, price: '59.00', market: '89.00', label: '优惠价' } })
+    expect(w.find('.ptile__price').text()).toBe('优惠价¥59.00')
+    expect(w.find('.ptile__market').text()).toBe('¥89.00')
+    expect(mount(ProductTile, { props: base }).find('.ptile__foot').exists()).toBe(false)
+  })
+
+  it.each([
+    { pv: 6, shown: true },
+    { pv: '2.5', shown: true },
+    { pv: 0, shown: false },
+    { pv: '0', shown: false },
+    { pv: undefined, shown: false },
+  ])('shows the contribution tag for $pv: $shown', ({ pv, shown }) => {
+    const w = mount(ProductTile, { props: { ...base, price: 1, pv } })
+    expect(w.find('.ptile__pv').exists()).toBe(shown)
+    if (shown) expect(w.find('.ptile__pv').text()).toBe(`贡献值:${pv}`)
+  })
+
+  it('stacks the contribution tag after the prices in a compact tile', () => {
+    const w = mount(ProductTile, { props: { ...base, variant: 'strip', compact: true, price: 1, pv: 3 } })
+    const body = w.find('.ptile__body').element
+    expect(body.lastElementChild?.className).toBe('ptile__pv')
+    expect(body.querySelector('.ptile__pv .iconfont')).toBeNull()
+  })
+
+  it.each([
+    { load: 'lazy', src: '/p.png', loading: 'lazy' },
+    { load: 'eager', src: '/p.png', loading: undefined },
+  ] as const)('a $load picture has its address at once', ({ load, src, loading }) => {
+    const img = mount(ProductTile, { props: { ...base, load } }).find('img')
+    expect(img.attributes('src')).toBe(src)
+    expect(img.attributes('loading')).toBe(loading)
+  })
+
+  it('a picture loaded near the screen has no address until it comes near', () => {
+    const observe = vi.fn()
+    vi.stubGlobal('IntersectionObserver', class { observe = observe; unobserve() {} })
+    try {
+      const img = mount(ProductTile, { props: { ...base, load: 'near' } }).find('img')
+      expect(img.attributes('src')).toBeUndefined()
+      expect(observe).toHaveBeenCalledWith(img.element)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('takes the tap, attributes and slots of the page: a tap in the "before" slot can stay its own', async () => {
+    const open = vi.fn()
+    const tick = vi.fn()
+    const w = mount(ProductTile, {
+      props: { ...base, variant: 'row', price: 1 },
+      attrs: { onClick: open, 'data-proid': '7', class: 'line' },
+      slots: {
+        before: () => h('button', { class: 'tick', onClick: (e: MouseEvent) => (e.stopPropagation(), tick()) }),
+        default: () => h('p', { class: 'style' }, '500g'),
+        foot: () => h('span', { class: 'sold' }, '已售3+'),
+      },
+    })
+    expect(w.classes()).toEqual(expect.arrayContaining(['ptile', 'ptile--row', 'line']))
+    expect(w.attributes('data-proid')).toBe('7')
+    expect(w.find('.ptile__foot .sold').exists()).toBe(true)
+    await w.find('.tick').trigger('click')
+    expect([tick.mock.calls.length, open.mock.calls.length]).toEqual([1, 0])
+    await w.find('.style').trigger('click')
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})
