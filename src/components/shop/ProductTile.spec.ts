@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import ProductTile from './ProductTile.vue'
+import ProductTile from './ProductTile'
 
 const base = { variant: 'card', img: '/p.png', name: '纯棉圆领T恤' } as const
 

@@ -1,0 +1,89 @@
+/** The product tile of the storefront's lists: a two-column card, a small strip tile or a row. */
+import { h, withDirectives, type FunctionalComponent, type PropType, type Slot } from 'vue'
+import { hasPv } from '@/utils/shop'
+import { vLazySrc } from '@/utils/lazySrc'
+import './ProductTile.css'
+
+/** `card`: a column of two, picture on top; `strip`: a small tile of a row of three or of a sideways strip; `row`: picture left, texts right. */
+export type TileVariant = 'card' | 'strip' | 'row'
+
+/** `lazy`: the browser's own lazy loading; `near`: set once the picture comes near the screen; `eager`: at once. */
+export type TileLoad = 'lazy' | 'near' | 'eager'
+
+export interface ProductTileProps {
+  variant: TileVariant
+  img: string
+  name: string
+  /** Shown after "¥"; without it the tile has no price line. */
+  price?: string | number
+  /** The list price, struck through after the price. */
+  market?: string | number
+  /** A badge before the price. */
+  label?: string
+  /** The contribution value; its tag shows when it is above 0. */
+  pv?: unknown
+  /** @default 'lazy' */
+  load?: TileLoad
+  /** One line of name, the prices and the contribution tag stacked under it. */
+  compact?: boolean
+}
+
+interface TileSlots {
+  /** Ahead of the picture (a row's tick box). */
+  before?: Slot
+  /** Under the name. */
+  default?: Slot
+  /** After the prices. */
+  foot?: Slot
+}
+
+function picture(img: string, load: TileLoad | undefined) {
+  if (load === 'near') return withDirectives(h('img', { class: 'ptile__img', alt: '' }), [[vLazySrc, img]])
+  return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy' })
+}
+
+const pvTag = (pv: unknown, icon: boolean) => h('span', { class: 'ptile__pv' }, [icon ? h('i', { class: 'iconfont icon-gongxianzhi1' }) : null, `贡献值:${pv}`])
+
+function foot(p: ProductTileProps, extra: TileSlots['foot']) {
+  if (p.price === undefined && !extra) return null
+  return h('div', { class: 'ptile__foot' }, [
+    p.price === undefined ? null : h('span', { class: 'ptile__price' }, [p.label ? h('span', { class: 'ptile__label' }, p.label) : null, `¥${p.price}`]),
+    p.market === undefined ? null : h('span', { class: 'ptile__market' }, `¥${p.market}`),
+    extra?.(),
+  ])
+}
+
+/**
+ * A function component: a feed draws fifty of these at once, and one without an instance
+ * of its own costs a fraction of a stateful one. The tap, the data attributes and the page's
+ * class fall through to the root.
+ */
+const ProductTile: FunctionalComponent<ProductTileProps, {}, TileSlots> = (p, { slots }) => {
+  const pv = hasPv(p.pv)
+  return h('div', { class: p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}` }, [
+    slots.before?.(),
+    picture(p.img, p.load),
+    h('div', { class: 'ptile__body' }, [
+      h('p', { class: 'ptile__name' }, p.name),
+      pv && !p.compact ? pvTag(p.pv, true) : null,
+      slots.default?.(),
+      foot(p, slots.foot),
+      pv && p.compact ? pvTag(p.pv, false) : null,
+    ]),
+  ])
+}
+
+ProductTile.displayName = 'ProductTile'
+ProductTile.props = {
+  variant: { type: String as PropType<TileVariant>, required: true },
+  img: { type: String, required: true },
+  name: { type: String, required: true },
+  price: { type: [String, Number], default: undefined },
+  market: { type: [String, Number], default: undefined },
+  label: { type: String, default: '' },
+  pv: { type: null, default: undefined },
+  load: { type: String as PropType<TileLoad>, default: 'lazy' },
+  compact: { type: Boolean, default: false },
+}
+
+export default ProductTile
