@@ -27,9 +27,8 @@ describe('ProductTile', () => {
 
   it('stacks the contribution tag after the prices in a compact tile', () => {
     const w = mount(ProductTile, { props: { ...base, variant: 'strip', compact: true, price: 1, pv: 3 } })
-    const body = w.find('.ptile__body').element
-    expect(body.lastElementChild?.className).toBe('ptile__pv')
-    expect(body.querySelector('.ptile__pv .iconfont')).toBeNull()
+    expect([...w.element.children].map((e) => e.className)).toEqual(['ptile__img', 'ptile__name', 'ptile__price', 'ptile__pv'])
+    expect(w.find('.ptile__pv .iconfont').exists()).toBe(false)
   })
 
   it.each([

@@ -37,40 +37,46 @@ interface TileSlots {
   foot?: Slot
 }
 
-function picture(img: string, load: TileLoad | undefined) {
+function image(img: string, load: TileLoad | undefined) {
   if (load === 'near') return withDirectives(h('img', { class: 'ptile__img', alt: '' }), [[vLazySrc, img]])
   return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy' })
 }
 
 const pvTag = (pv: unknown, icon: boolean) => h('span', { class: 'ptile__pv' }, [icon ? h('i', { class: 'iconfont icon-gongxianzhi1' }) : null, `贡献值:${pv}`])
 
-function foot(p: ProductTileProps, extra: TileSlots['foot']) {
+/**
+ * The price line. A lone price is its own line, and a compact tile stacks its prices
+ * without a line around them: no element more than the markup each page had before.
+ */
+function prices(p: ProductTileProps, extra: TileSlots['foot']) {
   if (p.price === undefined && !extra) return null
-  return h('div', { class: 'ptile__foot' }, [
-    p.price === undefined ? null : h('span', { class: 'ptile__price' }, [p.label ? h('span', { class: 'ptile__label' }, p.label) : null, `¥${p.price}`]),
+  const label = p.label ? h('span', { class: 'ptile__label' }, p.label) : null
+  if (p.price !== undefined && !label && p.market === undefined && !extra && !p.compact) return h('span', { class: 'ptile__foot ptile__price' }, `¥${p.price}`)
+  const parts = [
+    p.price === undefined ? null : h('span', { class: 'ptile__price' }, [label, `¥${p.price}`]),
     p.market === undefined ? null : h('span', { class: 'ptile__market' }, `¥${p.market}`),
     extra?.(),
-  ])
+  ]
+  return p.compact ? parts : h('div', { class: 'ptile__foot' }, parts)
 }
 
 /**
  * A function component: a feed draws fifty of these at once, and one without an instance
  * of its own costs a fraction of a stateful one. The tap, the data attributes and the page's
- * class fall through to the root.
+ * class fall through to the root. Only a row wraps its texts, to stand them beside the picture.
  */
 const ProductTile: FunctionalComponent<ProductTileProps, {}, TileSlots> = (p, { slots }) => {
   const pv = hasPv(p.pv)
-  return h('div', { class: p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}` }, [
-    slots.before?.(),
-    picture(p.img, p.load),
-    h('div', { class: 'ptile__body' }, [
-      h('p', { class: 'ptile__name' }, p.name),
-      pv && !p.compact ? pvTag(p.pv, true) : null,
-      slots.default?.(),
-      foot(p, slots.foot),
-      pv && p.compact ? pvTag(p.pv, false) : null,
-    ]),
-  ])
+  const texts = [
+    h('p', { class: 'ptile__name' }, p.name),
+    pv && !p.compact ? pvTag(p.pv, true) : null,
+    slots.default?.(),
+    prices(p, slots.foot),
+    pv && p.compact ? pvTag(p.pv, false) : null,
+  ]
+  const cls = p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}`
+  const picture = image(p.img, p.load)
+  return h('div', { class: cls }, p.variant === 'row' ? [slots.before?.(), picture, h('div', { class: 'ptile__body' }, texts)] : [slots.before?.(), picture, ...texts])
 }
 
 ProductTile.displayName = 'ProductTile'
