@@ -1,5 +1,5 @@
 /** The product tile of the storefront's lists: a two-column card, a small strip tile or a row. */
-import { h, withDirectives, type FunctionalComponent, type PropType, type Slot } from 'vue'
+import { h, withDirectives, type FunctionalComponent, type PropType, type Slot, type VNodeArrayChildren } from 'vue'
 import { hasPv } from '@/utils/shop'
 import { vLazySrc } from '@/utils/lazySrc'
 import './ProductTile.css'
@@ -42,41 +42,41 @@ function image(img: string, load: TileLoad | undefined) {
   return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy' })
 }
 
-const pvTag = (pv: unknown, icon: boolean) => h('span', { class: 'ptile__pv' }, [icon ? h('i', { class: 'iconfont icon-gongxianzhi1' }) : null, `贡献值:${pv}`])
+const pvTag = (pv: unknown, icon: boolean) => h('span', { class: 'ptile__pv' }, icon ? [h('i', { class: 'iconfont icon-gongxianzhi1' }), `贡献值:${pv}`] : `贡献值:${pv}`)
 
 /**
  * The price line. A lone price is its own line, and a compact tile stacks its prices
  * without a line around them: no element more than the markup each page had before.
  */
-function prices(p: ProductTileProps, extra: TileSlots['foot']) {
-  if (p.price === undefined && !extra) return null
+function prices(p: ProductTileProps, extra: TileSlots['foot']): VNodeArrayChildren {
+  if (p.price === undefined && !extra) return []
   const label = p.label ? h('span', { class: 'ptile__label' }, p.label) : null
-  if (p.price !== undefined && !label && p.market === undefined && !extra && !p.compact) return h('span', { class: 'ptile__foot ptile__price' }, `¥${p.price}`)
-  const parts = [
-    p.price === undefined ? null : h('span', { class: 'ptile__price' }, [label, `¥${p.price}`]),
-    p.market === undefined ? null : h('span', { class: 'ptile__market' }, `¥${p.market}`),
-    extra?.(),
-  ]
-  return p.compact ? parts : h('div', { class: 'ptile__foot' }, parts)
+  if (p.price !== undefined && !label && p.market === undefined && !extra && !p.compact) return [h('span', { class: 'ptile__foot ptile__price' }, `¥${p.price}`)]
+  const parts: VNodeArrayChildren = []
+  if (p.price !== undefined) parts.push(h('span', { class: 'ptile__price' }, label ? [label, `¥${p.price}`] : `¥${p.price}`))
+  if (p.market !== undefined) parts.push(h('span', { class: 'ptile__market' }, `¥${p.market}`))
+  if (extra) parts.push(...extra())
+  return p.compact ? parts : [h('div', { class: 'ptile__foot' }, parts)]
 }
 
 /**
  * A function component: a feed draws fifty of these at once, and one without an instance
  * of its own costs a fraction of a stateful one. The tap, the data attributes and the page's
- * class fall through to the root. Only a row wraps its texts, to stand them beside the picture.
+ * class fall through to the root. Only a row wraps its texts, to stand them beside the picture;
+ * what a tile does not show leaves no placeholder node behind.
  */
 const ProductTile: FunctionalComponent<ProductTileProps, {}, TileSlots> = (p, { slots }) => {
   const pv = hasPv(p.pv)
-  const texts = [
-    h('p', { class: 'ptile__name' }, p.name),
-    pv && !p.compact ? pvTag(p.pv, true) : null,
-    slots.default?.(),
-    prices(p, slots.foot),
-    pv && p.compact ? pvTag(p.pv, false) : null,
-  ]
-  const cls = p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}`
-  const picture = image(p.img, p.load)
-  return h('div', { class: cls }, p.variant === 'row' ? [slots.before?.(), picture, h('div', { class: 'ptile__body' }, texts)] : [slots.before?.(), picture, ...texts])
+  const texts: VNodeArrayChildren = [h('p', { class: 'ptile__name' }, p.name)]
+  if (pv && !p.compact) texts.push(pvTag(p.pv, true))
+  if (slots.default) texts.push(...slots.default())
+  texts.push(...prices(p, slots.foot))
+  if (pv && p.compact) texts.push(pvTag(p.pv, false))
+  const children: VNodeArrayChildren = slots.before ? [...slots.before()] : []
+  children.push(image(p.img, p.load))
+  if (p.variant === 'row') children.push(h('div', { class: 'ptile__body' }, texts))
+  else children.push(...texts)
+  return h('div', { class: p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}` }, children)
 }
 
 ProductTile.displayName = 'ProductTile'
