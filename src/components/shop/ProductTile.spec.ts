@@ -52,24 +52,31 @@ describe('ProductTile', () => {
     }
   })
 
-  it('takes the tap, attributes and slots of the page: a tap in the "before" slot can stay its own', async () => {
+  it('takes the page\'s tap, attributes and slots on its root', async () => {
     const open = vi.fn()
-    const tick = vi.fn()
     const w = mount(ProductTile, {
       props: { ...base, variant: 'row', price: 1 },
-      attrs: { onClick: open, 'data-proid': '7', class: 'line' },
-      slots: {
-        before: () => h('button', { class: 'tick', onClick: (e: MouseEvent) => (e.stopPropagation(), tick()) }),
-        default: () => h('p', { class: 'style' }, '500g'),
-        foot: () => h('span', { class: 'sold' }, '已售3+'),
-      },
+      attrs: { onClick: open, 'data-proid': '7', class: 'goods' },
+      slots: { default: () => h('p', { class: 'style' }, '500g'), foot: () => h('span', { class: 'sold' }, '已售3+') },
     })
-    expect(w.classes()).toEqual(expect.arrayContaining(['ptile', 'ptile--row', 'line']))
+    expect(w.classes()).toEqual(expect.arrayContaining(['ptile', 'ptile--row', 'goods']))
     expect(w.attributes('data-proid')).toBe('7')
     expect(w.find('.ptile__foot .sold').exists()).toBe(true)
-    await w.find('.tick').trigger('click')
-    expect([tick.mock.calls.length, open.mock.calls.length]).toEqual([1, 0])
     await w.find('.style').trigger('click')
     expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens only from its picture and texts when asked to: a tick box ahead of them and the margin stay their own', async () => {
+    const open = vi.fn()
+    const w = mount(ProductTile, {
+      props: { ...base, variant: 'row', price: 1, onOpen: open },
+      slots: { before: () => h('button', { class: 'tick' }) },
+    })
+    await w.find('.tick').trigger('click')
+    await w.trigger('click')
+    expect(open).not.toHaveBeenCalled()
+    await w.find('.ptile__img').trigger('click')
+    await w.find('.ptile__name').trigger('click')
+    expect(open).toHaveBeenCalledTimes(2)
   })
 })

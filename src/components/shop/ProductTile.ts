@@ -26,6 +26,11 @@ export interface ProductTileProps {
   load?: TileLoad
   /** One line of name, the prices and the contribution tag stacked under it. */
   compact?: boolean
+  /**
+   * Taps on the picture and the texts only, for a tile whose other parts do something else
+   * (a row's tick box and its margin); a tap on the whole tile is a plain `click`.
+   */
+  onOpen?: () => void
 }
 
 interface TileSlots {
@@ -37,9 +42,9 @@ interface TileSlots {
   foot?: Slot
 }
 
-function image(img: string, load: TileLoad | undefined) {
-  if (load === 'near') return withDirectives(h('img', { class: 'ptile__img', alt: '' }), [[vLazySrc, img]])
-  return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy' })
+function image(img: string, load: TileLoad | undefined, onClick: (() => void) | undefined) {
+  if (load === 'near') return withDirectives(h('img', { class: 'ptile__img', alt: '', onClick }), [[vLazySrc, img]])
+  return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy', onClick })
 }
 
 const pvTag = (pv: unknown, icon: boolean) => h('span', { class: 'ptile__pv' }, icon ? [h('i', { class: 'iconfont icon-gongxianzhi1' }), `贡献值:${pv}`] : `贡献值:${pv}`)
@@ -73,8 +78,8 @@ const ProductTile: FunctionalComponent<ProductTileProps, {}, TileSlots> = (p, { 
   texts.push(...prices(p, slots.foot))
   if (pv && p.compact) texts.push(pvTag(p.pv, false))
   const children: VNodeArrayChildren = slots.before ? [...slots.before()] : []
-  children.push(image(p.img, p.load))
-  if (p.variant === 'row') children.push(h('div', { class: 'ptile__body' }, texts))
+  children.push(image(p.img, p.load, p.onOpen))
+  if (p.variant === 'row') children.push(h('div', { class: 'ptile__body', onClick: p.onOpen }, texts))
   else children.push(...texts)
   return h('div', { class: p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}` }, children)
 }
@@ -90,6 +95,7 @@ ProductTile.props = {
   pv: { type: null, default: undefined },
   load: { type: String as PropType<TileLoad>, default: 'lazy' },
   compact: { type: Boolean, default: false },
+  onOpen: { type: Function as PropType<() => void>, default: undefined },
 }
 
 export default ProductTile
