@@ -65,8 +65,8 @@ function prices(p: ProductTileProps, extra: TileSlots['foot']): VNodeArrayChildr
 }
 
 /**
- * A function component: a feed draws fifty of these at once, and one without an instance
- * of its own costs a fraction of a stateful one. The tap, the data attributes and the page's
+ * A function component: a feed draws fifty of these at once, and one without setup or state
+ * of its own costs less than a stateful one. The tap, the data attributes and the page's
  * class fall through to the root. Only a row wraps its texts, to stand them beside the picture;
  * what a tile does not show leaves no placeholder node behind.
  */
