@@ -1,3 +1,4 @@
+// Tests of the forms' submit step: the first failed rule as a toast, one send at a time.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, resetOverlays } from '@/platform'
 import { useFormSubmit } from './useFormSubmit'

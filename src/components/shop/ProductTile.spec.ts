@@ -1,3 +1,4 @@
+// Tests of the product tile: prices, badge, contribution tag, picture loading, what falls through to the tile, and the open handler.
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
