@@ -68,7 +68,9 @@ function prices(p: ProductTileProps, extra: TileSlots['foot']): VNodeArrayChildr
  * A function component: a feed draws fifty of these at once, and one without setup or state
  * of its own costs less than a stateful one. The tap, the data attributes and the page's
  * class fall through to the root. Only a row wraps its texts, to stand them beside the picture;
- * what a tile does not show leaves no placeholder node behind.
+ * what a tile does not show leaves no placeholder node behind. A long list gives each tile
+ * `v-memo="[row]"`: its tap handler is a new closure on each render of the list, which would
+ * otherwise draw every tile already shown again whenever a page of rows is appended.
  */
 const ProductTile: FunctionalComponent<ProductTileProps, {}, TileSlots> = (p, { slots }) => {
   const pv = hasPv(p.pv)
