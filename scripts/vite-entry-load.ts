@@ -122,6 +122,8 @@ export function mainPackageGroups(root: string) {
   const entry = `${root}/src/main.ts`
   let first: Set<string> | null = null
   let second: Set<string> | null = null
+  const barrel = `${root}/src/platform/index.ts`
+  const ports = `${root}/src/platform/ports/`
   const reach = (from: string, graph: Graph): Set<string> => {
     const seen = new Set<string>()
     const todo = [from]
@@ -129,7 +131,13 @@ export function mainPackageGroups(root: string) {
       const id = todo.pop()!
       if (seen.has(id)) continue
       seen.add(id)
-      for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(dep)
+      for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) {
+        // the runtime's index re-exports every device stand-in, but a page that imports
+        // the runtime uses one or two of them: through the index alone a stand-in is
+        // not reached, so those the first screen does not call stay with the pages that do
+        if (id === barrel && dep.startsWith(ports)) continue
+        todo.push(dep)
+      }
     }
     return seen
   }

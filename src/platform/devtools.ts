@@ -2,9 +2,9 @@
  * Development and test builds only: the payment sheet, and a window hook through which
  * browser tests steer the device stand-ins. Production builds leave both out.
  */
-const env = import.meta.env as Record<string, string | boolean | undefined>
-
-export const devToolsEnabled: boolean = env.DEV === true || env.MODE === 'test' || env.VITE_DEV_TOOLS === '1'
+// read field by field: each is replaced by its value at build time, so a release build
+// folds the flag to false and drops what only development builds register
+export const devToolsEnabled: boolean = import.meta.env.DEV === true || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEV_TOOLS === '1'
 
 export interface DevHook {
   [port: string]: Record<string, (...args: never[]) => unknown>

@@ -1,5 +1,5 @@
 // The device position: a provider tests can swap, a fixed position, and opening a place on a map.
-import { exposeDevControls } from '../devtools'
+import { devToolsEnabled, exposeDevControls } from '../devtools'
 
 export interface LocationPoint {
   latitude: number
@@ -96,4 +96,4 @@ export function openLocation(point: LocationPoint & { name?: string; address?: s
   return true
 }
 
-exposeDevControls('location', { setFixed: setFixedLocation as (p: never) => void })
+if (devToolsEnabled) exposeDevControls('location', { setFixed: setFixedLocation as (p: never) => void })

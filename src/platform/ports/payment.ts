@@ -96,4 +96,4 @@ export function payAlipay(orderInfo: string): Promise<PayResult> {
   return once(() => (bridge ? bridge.alipay(orderInfo) : standIn({ channel: 'alipay', orderInfo })))
 }
 
-exposeDevControls('payment', { setOutcome: setPaymentOutcome as (o: never) => void })
+if (devToolsEnabled) exposeDevControls('payment', { setOutcome: setPaymentOutcome as (o: never) => void })
