@@ -91,6 +91,24 @@ test('a tab page shows no query in the address: what it was opened with is stale
   await expect(page).toHaveURL(/#\/pages\/videoSlide\/index$/)
 })
 
+test('a navigation bar that keeps its place stays on top of its page while the page scrolls', async ({ page }) => {
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/index/index')
+  await topRoute(page).locator('.home__cate').first().click()
+  await expectTopRoute(page, 'orvC/productList/productList')
+  const bar = topRoute(page).locator('.van-nav-bar')
+  await expect(topRoute(page).locator('[data-proid]').first()).toBeVisible()
+  const first = topRoute(page).locator('[data-proid]').first()
+  // the first row starts below the bar, not under it
+  expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual((await bar.boundingBox())!.y + (await bar.boundingBox())!.height - 1)
+  await topRoute(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0)
+  // and is what a tap at its middle reaches, above the rows scrolled under it
+  const box = (await bar.boundingBox())!
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.van-nav-bar'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(true)
+})
+
 test('a pushed page with an amount field opens with the field focused', async ({ page }) => {
   await page.goto('/')
   await expectTopRoute(page, 'pages/index/index')
