@@ -45,12 +45,18 @@ describe('vesk-region on the development backend', () => {
   let delay: (code: unknown) => number = () => 0
   let fault: (code: unknown) => { status: unknown; msg: string } | null = () => null
 
+  let pending = 0
   const transport: Transport = async (_url, init) => {
     const body = JSON.parse(String(init.body)) as Record<string, unknown>
     calls.push(body.Code)
-    await new Promise((r) => setTimeout(r, delay(body.Code)))
-    const reply = fault(body.Code) ?? (await handler({ body } as unknown as Ctx<false>))
-    return { status: 200, text: JSON.stringify(reply), headers: {} }
+    pending++
+    try {
+      await new Promise((r) => setTimeout(r, delay(body.Code)))
+      const reply = fault(body.Code) ?? (await handler({ body } as unknown as Ctx<false>))
+      return { status: 200, text: JSON.stringify(reply), headers: {} }
+    } finally {
+      pending--
+    }
   }
 
   beforeEach(() => {
@@ -69,10 +75,17 @@ describe('vesk-region on the development backend', () => {
     return w
   }
   const shown = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'van-popup' }).props('show') as boolean
+  /** Every level the change loads is in: nothing out, and no further load started (a busy machine delays timers). */
+  const settled = async () => {
+    for (let seen = -1, i = 0; i < 200 && (pending > 0 || seen !== calls.length); i++) {
+      seen = calls.length
+      await new Promise((r) => setTimeout(r, 10))
+      await flushPromises()
+    }
+  }
   const change = async (w: ReturnType<typeof mount>, selectedIndexes: number[]) => {
     w.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedIndexes })
-    await new Promise((r) => setTimeout(r, 30))
-    await flushPromises()
+    await settled()
   }
   const confirm = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', {})
 
@@ -109,8 +122,7 @@ describe('vesk-region on the development backend', () => {
     const slow = change(w, [2, 0, 0])
     await change(w, [3, 0, 0]) // 山西省
     await slow
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await settled()
     confirm(w)
     expect((w.emitted('done')![0][0] as { province: string }).province).toBe('山西省')
   })
