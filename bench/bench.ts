@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/chromium.mjs'
 import { Api, type ApiKey } from '../src/app/api'
-import { PRELOAD_MARK } from '../src/app/marks'
+import { PRELOAD_MARK, PRELOADED_MARK } from '../src/app/marks'
 import { floorKey, judge, ratioText, table, type Budgets, type RunFigures } from './report'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -298,6 +298,12 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>,
 
     // 3-5 measure the app's own work: the backend answers from this machine (see README)
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    // warm means settled: a tap while the app still fetches ahead would also wait for code
+    // it was about to have, and the figures would depend on where the tap fell
+    const settledAhead = await page
+      .waitForFunction(`performance.getEntriesByName(${js(PRELOADED_MARK)}).length > 0`, undefined, { timeout: 20_000 })
+      .then(() => true, () => false)
+    if (!settledAhead) notes.fetchedAhead ??= 'the app did not finish fetching ahead within 20 s of its first screen; the warm figures were taken anyway'
     if (first) await measure(notes, 'detailsNav', () => detailsNav(page, first), (v) => (figures.detailsNav = v))
     if (fx.cart.length) await measure(notes, 'cartNav', () => cartNav(page, fx.cart), (v) => (figures.cartNav = v))
     if (fx.list) await measure(notes, 'append', () => append(page, fx.list!), (v) => (figures.append = v))
@@ -505,6 +511,7 @@ async function main(): Promise<void> {
   console.log(`entry chunks: ${[...chunks].sort().join(', ')}`)
   console.log(`fetched ahead after the first screen: ${[...aheadChunks].sort().join(', ') || 'none'}`)
   if (errors.size) console.log(`page errors seen: ${[...errors].join(' | ')}`)
+  if (notes.fetchedAhead) console.log(`note: ${notes.fetchedAhead}`)
   const results = {
     date: new Date().toISOString(),
     machine: { cpu: cpus()[0]?.model ?? '', cpus: cpus().length, node: process.version, chromium: chromiumVersion },

@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/platform'
 import { preloadPackage } from './pages'
 import { preloadRules } from './registry'
 import { requestsInFlight } from './request'
-import { PRELOAD_MARK } from './marks'
+import { PRELOAD_MARK, PRELOADED_MARK } from './marks'
 
 /** How long no backend request may have been out before work is fetched ahead. */
 export const QUIET_MS = 500
@@ -65,4 +65,5 @@ export async function preloadAfterLaunch(
     await idle()
     await load(pkg)
   }
+  if (typeof performance !== 'undefined') performance.mark?.(PRELOADED_MARK)
 }
