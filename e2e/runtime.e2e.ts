@@ -98,9 +98,10 @@ test('a navigation bar that keeps its place stays on top of its page while the p
   await expectTopRoute(page, 'orvC/productList/productList')
   const bar = topRoute(page).locator('.van-nav-bar')
   await expect(topRoute(page).locator('[data-proid]').first()).toBeVisible()
-  const first = topRoute(page).locator('[data-proid]').first()
+  const first = (await topRoute(page).locator('[data-proid]').first().boundingBox())!
+  const atTop = (await bar.boundingBox())!
   // the first row starts below the bar, not under it
-  expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual((await bar.boundingBox())!.y + (await bar.boundingBox())!.height - 1)
+  expect(first.y).toBeGreaterThanOrEqual(atTop.y + atTop.height - 1)
   await topRoute(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0)
   // and is what a tap at its middle reaches, above the rows scrolled under it
