@@ -1,8 +1,9 @@
 // Paying an order: the WeChat Pay and Alipay sequences from the backend's signed order to the "支付成功" or "支付失败" toast.
-import { hideLoading, payAlipay, payWeChat, showToast, type PayResult, type WeChatPayFields } from '@/platform'
+import { hideLoading, payAlipay, payWeChat, type PayResult, type WeChatPayFields } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { post } from './index'
 import { isOk, msgOf } from './status'
+import { toast } from '@/app/toast'
 
 /** The pay codes an order payment sends as `pay_type`. */
 export type PayWay = 1 | 2 | 3 | 4
@@ -27,8 +28,6 @@ export interface PaySteps {
 
 /** How a payment sequence ended: paid, failed at the bridge, or stopped by a reply. */
 export type PayEnd = 'paid' | 'failed' | 'refused'
-
-const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
 
 /**
  * The seven bridge fields of a signed reply, values untouched; null when the reply

@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { CustomerConfigEntry } from '@/types/address'
 import { post } from './index'
-import { statusIs, msgOf, type SuccessValue } from './status'
+import { isOk, msgOf, type SuccessValue } from './status'
 import { flagOf } from './fields'
 import type { ApiReply } from '@/types/api'
 
@@ -60,7 +60,7 @@ function envelope<T>(body: unknown): ApiReply<T> {
 export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched<UserInfo>> {
   const res = await post<UserInfo>('ORV_USER_INFO')
   const reply = envelope<UserInfo>(res.data)
-  const ok = statusIs(reply.status, ...(success.length ? success : ([1] as SuccessValue[]))) && !!reply.data && typeof reply.data === 'object'
+  const ok = isOk(reply, ...(success.length ? success : ([1] as SuccessValue[]))) && !!reply.data && typeof reply.data === 'object'
   return { ok, value: ok ? reply.data : undefined, reply }
 }
 
@@ -71,7 +71,7 @@ export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched
  */
 export async function updateUserInfo(fields: Pick<UserInfo, 'Nickname' | 'AvatarUrl'>): Promise<{ ok: boolean; msg: string }> {
   const res = await post('ORV_UPDATE_USERINFO', { Nickname: fields.Nickname, AvatarUrl: fields.AvatarUrl })
-  return { ok: statusIs(envelope(res.data).status, 200), msg: msgOf(res.data) }
+  return { ok: isOk(envelope(res.data), 200), msg: msgOf(res.data) }
 }
 
 export interface FetchedSetting {
@@ -89,7 +89,7 @@ export interface FetchedSetting {
 export async function fetchCustomerConfig(key: CustomerConfigPair, ...success: SuccessValue[]): Promise<FetchedSetting> {
   const res = await post<CustomerConfigEntry[]>('ORV_GET_CUSTOMER_CONFIG', { name: key.name, key_word: key.key_word })
   const reply = envelope<CustomerConfigEntry[]>(res.data)
-  const ok = statusIs(reply.status, ...(success.length ? success : ([200] as SuccessValue[])))
+  const ok = isOk(reply, ...(success.length ? success : ([200] as SuccessValue[])))
   const first = ok && Array.isArray(reply.data) ? reply.data[0] : undefined
   const found = !!first && typeof first === 'object' && 'save_value' in first
   return { ok, found, value: found ? first!.save_value : undefined, reply }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, resetOverlays, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import * as stack from '@/platform/router/stack'
 import { findTarget, request, setTransport, type Transport } from './request'
-import { isOk, statusIs } from './status'
+import { isOk } from './status'
 
 type Sent = { url: string; init: Parameters<Transport>[1] }
 const sent: Sent[] = []
@@ -119,7 +119,7 @@ describe('findTarget', () => {
   ])('%s → %j', (path, want) => expect(findTarget(res, path)).toEqual(want))
 })
 
-describe('statusIs (the loose status test)', () => {
+describe('isOk (the loose status test)', () => {
   it.each([
     [1, [1], true],
     ['1', [1], true],
@@ -136,7 +136,7 @@ describe('statusIs (the loose status test)', () => {
     [2, [1], false],
     ['1.0', [1], true],
   ] as const)('%j against %j is %s', (status, values, want) => {
-    expect(statusIs(status, ...values)).toBe(want)
+    expect(isOk({ status }, ...values)).toBe(want)
   })
 
   it('a body that is not a record never succeeds', () => {

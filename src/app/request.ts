@@ -1,8 +1,9 @@
 // The request client: every backend request, with the stored token, timeouts, and the return to login when the session ends.
-import { hideLoading, reLaunch, removeStorageSync, showToast, getStorageSync } from '@/platform'
+import { hideLoading, reLaunch, removeStorageSync, getStorageSync } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { config } from './config'
 import { takeEarly } from './early'
+import { toast } from '@/app/toast'
 
 export interface RequestOptions {
   /** @default '' */
@@ -72,7 +73,7 @@ async function endSession(body: ApiReply): Promise<void> {
   removeStorageSync('time')
   removeStorageSync('user')
   hideLoading()
-  await showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none', mask: true })
+  await toast(typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''))
   void reLaunch(LOGIN_ROUTE)
 }
 
@@ -211,7 +212,7 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
     settleWatched(seen, !options.diyErrCallBack)
     if (options.diyErrCallBack) throw err
     hideLoading()
-    void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', mask: true })
+    void toast(TRANSPORT_FAILURE_TEXT)
     return never()
   }
   const body = parseBody(reply.text)

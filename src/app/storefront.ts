@@ -1,12 +1,8 @@
-/** Page plumbing the storefront shares: toasts, the header offset, opening products. */
-import { buildUrl, getStorageSync, navigateTo, showToast, type QueryInput } from '@/platform'
+/** Page plumbing the storefront shares: the header offset, opening products, list requests. */
+import { buildUrl, getStorageSync, navigateTo, type QueryInput } from '@/platform'
 import { isOk, msgOf, post, type ApiKey } from './index'
 import type { ApiReply } from '@/types/api'
-
-/** Every storefront toast: no icon, with a mask. */
-export function toast(title: unknown): Promise<void> {
-  return showToast({ title: String(title ?? ''), icon: 'none', mask: true })
-}
+import { toast } from './toast'
 
 /** The stored status-bar height in px; 0 when absent or unreadable. */
 export function statusBarOffset(): number {

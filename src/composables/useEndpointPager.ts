@@ -1,7 +1,8 @@
 /** The paged list of one endpoint: its page fetcher, and the pager wired to the page's show and bottom. */
-import { hideLoading, onReachBottom, onShow, showLoading, showToast } from '@/platform'
+import { hideLoading, onReachBottom, onShow, showLoading } from '@/platform'
 import { isOk, msgOf, post, type ApiKey, type SuccessValue } from '@/app'
 import { usePager, type PageResult, type UsePagerOptions, type UsePagerReturn } from './usePager'
+import { toast } from '@/app/toast'
 
 export interface EndpointPageOptions {
   /** The reply `status` values that mean success. @default [1] */
@@ -35,7 +36,7 @@ export function endpointPage<T>(key: ApiKey, form: (page: number) => Record<stri
       const rows = options.inList ? (data as { list?: unknown } | null | undefined)?.list : data
       return { rows: Array.isArray(rows) ? (rows as T[]) : [] }
     }
-    void showToast({ title: msgOf(res.data), icon: 'none', mask: true })
+    void toast(msgOf(res.data))
     return { rows: null }
   }
 }

@@ -7,20 +7,10 @@
  * stored file's URL; anything else fails the call, so a caller never keeps a missing
  * URL as a picture.
  */
-import {
-  getStorageSync,
-  hideLoading,
-  media,
-  removeStorageSync,
-  setStorageSync,
-  showLoading,
-  showModal,
-  showToast,
-  type ImageCrop,
-  type ImageSource,
-} from '@/platform'
-import { Api, baseUrl, config, statusIs } from '@/app'
+import { getStorageSync, hideLoading, media, removeStorageSync, setStorageSync, showLoading, showModal, type ImageCrop, type ImageSource } from '@/platform'
+import { Api, baseUrl, config, isOk } from '@/app'
 import type { UploadReply } from '@/types/api'
+import { toast } from '@/app/toast'
 
 /** A stored upload: status 0 and the file's URL first in `data`. */
 export interface StoredUpload extends UploadReply {
@@ -100,7 +90,7 @@ function refresh(page?: UploadPage): void {
 }
 
 function isStored(reply: UploadReply): reply is StoredUpload {
-  return statusIs(reply.status, 0) && Array.isArray(reply.data) && typeof reply.data[0] === 'string' && reply.data[0] !== ''
+  return isOk(reply, 0) && Array.isArray(reply.data) && typeof reply.data[0] === 'string' && reply.data[0] !== ''
 }
 
 /**
@@ -133,7 +123,7 @@ export async function upload_file(path: string, page?: UploadPage): Promise<Stor
     throw new ImageFailure('上传失败：服务器回复无法识别')
   }
   if (!isStored(reply)) throw new ImageFailure(typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败', { reply })
-  void showToast({ title: '上传成功', icon: 'none', mask: true })
+  void toast('上传成功')
   return reply
 }
 
@@ -204,7 +194,7 @@ async function guardedUpload(kind: ImageSource, page: UploadPage | undefined, cr
     const text = failureText(e)
     if (text.includes('cancel') || text.includes('取消')) throw new ImageFailure(text, { isUserCancel: true })
     if (['deny', 'denied', 'auth denied', 'permission'].some((w) => text.includes(w))) {
-      void showToast({ title: t.deniedMessage, icon: 'none', mask: true })
+      void toast(t.deniedMessage)
       removeStorageSync(flag)
       throw new ImageFailure(text, { isPermissionDenied: true })
     }

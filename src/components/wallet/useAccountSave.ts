@@ -1,5 +1,6 @@
 /** Saving a payout-account or withdrawal-information form: the check, the request once at a time, the reply. */
-import { hideLoading, showLoading, showToast, usePageTimers } from '@/platform'
+import { hideLoading, showLoading, usePageTimers } from '@/platform'
+import { toast } from '@/app/toast'
 import { isOk, msgOf, post, type ApiKey } from '@/app'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { PayoutAccountForm } from '@/types/payout'
@@ -19,7 +20,6 @@ export interface AccountSave {
  */
 export function useAccountSave(record: () => PayoutAccountForm, how: AccountSave) {
   const timers = usePageTimers()
-  const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
   const wait = (ms: number) => new Promise<void>((r) => timers.setTimeout(r, ms))
 
   const { submit } = useFormSubmit(

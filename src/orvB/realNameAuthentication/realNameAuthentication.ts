@@ -1,5 +1,5 @@
 // Real-name verification: the record, whether it is under review, and the form's checks.
-import { statusIs } from '@/app'
+import { is } from '@/app'
 import { isBankCardNumber } from '@/utils/tools'
 import type { RealNameRecord } from '@/types/account'
 import { firstFailure, type Rule } from '../login/common'
@@ -27,7 +27,7 @@ export function hasRealNameRecord(data: unknown): data is RealNameRecord {
 }
 
 export function isUnderReview(record: RealNameRecord): boolean {
-  return statusIs(record.status, 0)
+  return is(record.status, 0)
 }
 
 /** The name is counted as typed, spaces included. */

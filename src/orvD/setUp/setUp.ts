@@ -1,5 +1,5 @@
 // The settings page's avatar change: the crop size, quiet picker failures and the uploaded picture's address.
-import { statusIs } from '@/app/status'
+import { isOk } from '@/app/status'
 import type { UploadReply } from '@/types/api'
 
 /** The avatar sheet asks with the shared permission texts of the image picker. */
@@ -19,7 +19,7 @@ export function isQuietPickFailure(e: unknown): boolean {
  * a refused upload must never become the new avatar (it would blank the picture).
  */
 export function uploadedUrl(reply: UploadReply | null | undefined): string {
-  if (!reply || !statusIs(reply.status, 0) || !Array.isArray(reply.data)) return ''
+  if (!reply || !isOk(reply, 0) || !Array.isArray(reply.data)) return ''
   const first: unknown = reply.data[0]
   return typeof first === 'string' ? first : ''
 }

@@ -3,19 +3,18 @@
  * own fields under one "提交中..." mask, then open the next step after 1500 ms.
  */
 import { getCurrentInstance, ref, type Ref } from 'vue'
-import { hideLoading, navigateTo, onShow, showLoading, showToast, usePageTimers } from '@/platform'
-import { msgOf, post, statusIs } from '@/app'
+import { hideLoading, navigateTo, onShow, showLoading, usePageTimers } from '@/platform'
+import { msgOf, post, isOk } from '@/app'
 import { useInFlight } from '@/composables/useInFlight'
 import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
-
-export const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
+import { toast } from '@/app/toast'
 
 /** The member's application, or null when the backend refused (the page keeps its defaults). */
 export async function loadApplication(): Promise<MerchantApplication | null> {
   const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
-  return statusIs(res.data?.status, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
+  return isOk(res.data, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
 }
 
 /**
@@ -50,7 +49,7 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
     return flight.run(async () => {
       void showLoading({ title: SAVING_TEXT, mask: true })
       const res = await post('ORV_JOIN_BUSINESS_UPDATE', fields)
-      if (!statusIs(res.data?.status, 200)) {
+      if (!isOk(res.data, 200)) {
         hideLoading()
         void toast(msgOf(res.data))
         return
