@@ -96,7 +96,7 @@ export async function fetchCustomerConfig(key: CustomerConfigPair, ...success: S
 }
 
 /** Stores the display switch as the reply gives it (text stays text). */
-export function storeDisplayFlag(value: unknown): void {
+function storeDisplayFlag(value: unknown): void {
   setStorageSync('displayFlag', value)
 }
 

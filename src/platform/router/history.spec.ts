@@ -58,9 +58,9 @@ const page = (name: string) =>
 const registry: AppRegistry = {
   entry: 'pages/index/index',
   routes: [
-    { route: 'pages/index/index', pkg: 'pages', subsystem: 3, tab: true },
-    { route: 'orvA/a/a', pkg: 'orvA', subsystem: 2 },
-    { route: 'orvA/b/b', pkg: 'orvA', subsystem: 2 },
+    { route: 'pages/index/index', pkg: 'pages', tab: true },
+    { route: 'orvA/a/a', pkg: 'orvA' },
+    { route: 'orvA/b/b', pkg: 'orvA' },
   ],
   windowDefaults: {} as AppRegistry['windowDefaults'],
   tabBar: { height: '0.1px', list: [] },

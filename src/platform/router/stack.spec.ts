@@ -24,12 +24,12 @@ function page(name: string) {
 }
 
 const routes: RouteRecord[] = [
-  { route: 'pages/index/index', pkg: 'pages', subsystem: 3, tab: true },
-  { route: 'pages/cart/cart', pkg: 'pages', subsystem: 3, tab: true },
-  { route: 'orvA/a/a', pkg: 'orvA', subsystem: 2 },
-  { route: 'orvA/b/b', pkg: 'orvA', subsystem: 2 },
-  { route: 'orvA/missing/missing', pkg: 'orvA', subsystem: 2 },
-  { route: 'orvA/c/c', pkg: 'orvA', subsystem: 2 },
+  { route: 'pages/index/index', pkg: 'pages', tab: true },
+  { route: 'pages/cart/cart', pkg: 'pages', tab: true },
+  { route: 'orvA/a/a', pkg: 'orvA' },
+  { route: 'orvA/b/b', pkg: 'orvA' },
+  { route: 'orvA/missing/missing', pkg: 'orvA' },
+  { route: 'orvA/c/c', pkg: 'orvA' },
 ]
 const comps: Record<string, ReturnType<typeof page>> = {
   'pages/index/index': page('home'),
