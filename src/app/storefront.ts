@@ -1,14 +1,8 @@
-/** Page plumbing the storefront shares: the header offset, opening products, list requests. */
+/** Page plumbing the storefront shares: opening products, list requests. */
 import { buildUrl, getStorageSync, navigateTo, type QueryInput } from '@/platform'
 import { isOk, msgOf, post, type ApiKey } from './index'
 import type { ApiReply } from '@/types/api'
 import { toast } from './toast'
-
-/** The stored status-bar height in px; 0 when absent or unreadable. */
-export function statusBarOffset(): number {
-  const v = Number(getStorageSync('statusBarHeight'))
-  return Number.isFinite(v) && v > 0 ? v : 0
-}
 
 export const PRODUCT_DETAILS = '/orvE/productDetails/productDetails'
 

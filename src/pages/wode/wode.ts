@@ -37,12 +37,6 @@ export function errText(e: unknown): string {
   return ''
 }
 
-/** The header's top offset: 90 px below a stored status-bar height, 0 when none is stored. */
-export function headerOffset(stored: unknown): number {
-  const n = typeof stored === 'number' ? stored : Number(stored)
-  return stored !== '' && Number.isFinite(n) && n > 0 ? 90 + n : 0
-}
-
 export interface OrderEntry {
   name: string
   /** The order list's tab; null for "售后". */
