@@ -217,3 +217,30 @@ export function uploadAlbumImg(page?: UploadPage, crop?: ImageCrop, texts?: Part
 export function uploadCameraImg(page?: UploadPage, crop?: ImageCrop, texts?: Partial<PermissionTexts>): Promise<StoredUpload> {
   return guardedUpload('camera', page, crop, texts)
 }
+
+/**
+ * The stored file's URL of an upload reply, or '' when the upload did not store one:
+ * a refused upload must never become the new avatar (it would blank the picture).
+ */
+export function uploadedUrl(reply: UploadReply | null | undefined): string {
+  if (!reply || !isOk(reply, 0) || !Array.isArray(reply.data)) return ''
+  const first: unknown = reply.data[0]
+  return typeof first === 'string' ? first : ''
+}
+
+/**
+ * Chooses and uploads one photo for a photo tile; '' when nothing came of it. A pick the
+ * member cancelled or was not allowed stays silent; any other failure shows "网络错误".
+ */
+export async function uploadPhoto(page?: UploadPage): Promise<string> {
+  try {
+    const reply = await uploadImg(page)
+    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (typeof url === 'string' && url) return url
+  } catch (e) {
+    const f = e as Partial<ImageFailure> | undefined
+    if (f?.isUserCancel || f?.isPermissionDenied) return ''
+  }
+  void toast('网络错误')
+  return ''
+}

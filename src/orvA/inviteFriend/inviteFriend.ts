@@ -1,7 +1,7 @@
 // The invite page: the invite link and the poster drawn on a canvas and saved to the album.
 import type { ModalResult, ToastOptions } from '@/platform'
 import { authorizedByReport } from '@/platform'
-import { errText, failureKind, type ConsentDeps } from '@/pages/wode/wode'
+import { errText, failureKind, type ConsentDeps } from '@/app/consent'
 import type { UserInfo } from '@/types/user'
 
 export const POSTER_WIDTH = 335

@@ -2,14 +2,6 @@
 
 import { insetBelowStatusBar } from '@/app/inset'
 
-/** One form rule: when `fails` holds, its message is shown and the step ends. */
-export type Rule<F> = readonly [fails: (form: F) => boolean, message: string]
-
-/** The message of the first rule that fails, in the table's order; null when all pass. */
-export function firstFailure<F>(rules: readonly Rule<F>[], form: F): string | null {
-  for (const [fails, message] of rules) if (fails(form)) return message
-  return null
-}
 
 /** Header offset of the sign-in pages: 20 px below the status bar, or 0 without one. */
 export const headerOffset = (): number => insetBelowStatusBar(20)

@@ -1,6 +1,7 @@
 // Tests of the web view page: the agreement addresses and where its content sits.
 import { describe, expect, it } from 'vitest'
-import { agreementUrl, webAddress, webContentTop } from './web'
+import { agreementUrl, webAddress } from '@/app/web'
+import { webContentTop } from './web'
 
 describe('web view', () => {
   it.each([

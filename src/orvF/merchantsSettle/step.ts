@@ -6,7 +6,7 @@ import { getCurrentInstance, ref, type Ref } from 'vue'
 import { hideLoading, navigateTo, onShow, showLoading, usePageTimers } from '@/platform'
 import { msgOf, post, isOk } from '@/app'
 import { useInFlight } from '@/composables/useInFlight'
-import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
+import { uploadPhoto, type UploadPage } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
 import { toast } from '@/app/toast'
@@ -15,23 +15,6 @@ import { toast } from '@/app/toast'
 export async function loadApplication(): Promise<MerchantApplication | null> {
   const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
   return isOk(res.data, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
-}
-
-/**
- * Chooses and uploads one photo for a photo tile; '' when nothing came of it. A pick the
- * member cancelled or was not allowed stays silent; any other failure shows "网络错误".
- */
-export async function uploadPhoto(page?: UploadPage): Promise<string> {
-  try {
-    const reply = await uploadImg(page)
-    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (typeof url === 'string' && url) return url
-  } catch (e) {
-    const f = e as Partial<ImageFailure> | undefined
-    if (f?.isUserCancel || f?.isPermissionDenied) return ''
-  }
-  void toast('网络错误')
-  return ''
 }
 
 export interface UseStepOptions {

@@ -1,12 +1,11 @@
-// Tests of the find page and the video feed mounted as panes.
+// Tests of the find page mounted as a pane.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/app'
 import FindPage from './find.vue'
-import VideoSlidePage from '../videoSlide/index.vue'
 
 // mounted as panes of another page: no load or show event ever reaches them
-describe('find page and feed as panes', () => {
+describe('find page as a pane', () => {
   let calls: { url: string; body: Record<string, unknown> }[] = []
   const transport: Transport = async (url, init) => {
     const body = JSON.parse(String(init.body ?? '{}')) as Record<string, unknown>
@@ -30,14 +29,6 @@ describe('find page and feed as panes', () => {
     expect(calls.map((c) => c.body)).toEqual([{ page: 1, size: 50, auth_name: 'admin', bid: 9 }])
     expect(w.find('.find__title').text()).toBe('学习资料')
     expect(w.text()).toContain('0人看过')
-    w.unmount()
-  })
-
-  it('the feed loads its ten videos once when mounted', async () => {
-    const w = mount(VideoSlidePage, { global: { stubs: { 'vesk-tabar': true, VeskTabar: true } } })
-    await flushPromises()
-    expect(calls.map((c) => c.body)).toEqual([{ page: 1, size: 10, auth_name: 'admin', bid: '12' }])
-    expect(w.findAll('.feed__cell')).toHaveLength(1)
     w.unmount()
   })
 })

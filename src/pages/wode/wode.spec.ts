@@ -1,7 +1,8 @@
 // Tests of the member centre: platform failures, its helpers and the scan to write off a pick-up code.
 import { describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform'
-import { failureKind, orderRoute, privacyRoute, saveServicePicture, scanAndWriteOff, type ScanDeps } from './wode'
+import { failureKind } from '@/app/consent'
+import { orderRoute, privacyRoute, saveServicePicture, scanAndWriteOff, type ScanDeps } from './wode'
 
 describe('failureKind', () => {
   it.each([
