@@ -28,6 +28,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // route files are named by their route (order.vue, index.vue), not by two words
       'vue/multi-word-component-names': 'off',
+      // an optional prop typed in TypeScript is undefined when not given, which is its default
+      'vue/require-default-prop': 'off',
+    },
+  },
+  // tests define throwaway components inline, and feed hostile text on purpose
+  {
+    files: ['**/*.spec.ts', 'e2e/**/*.ts'],
+    rules: {
+      'vue/one-component-per-file': 'off',
+      'vue/component-definition-name-casing': 'off',
+      'no-control-regex': 'off',
     },
   },
   // type information where it pays: a promise nobody awaits or handles in app code
@@ -45,6 +56,7 @@ export default tseslint.config(
     plugins: { velmora },
     rules: {
       'velmora/no-cross-route-import': 'error',
+      'velmora/components-by-tag': 'error',
       'velmora/no-raw-colour': 'error',
       'velmora/no-local-toast-or-status': 'error',
     },

@@ -40,6 +40,30 @@ const noCrossRouteImport = {
   },
 }
 
+/** The app's components are found by tag (see vite.config.ts); importing one as well is the second way of doing it. */
+const componentsByTag = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'no value import of a component of src/components: its tag finds it' },
+    messages: { byTag: "'{{source}}' is found by its tag: drop the import (an `import type` may stay for a ref's type)" },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename
+    // tests and scripts mount components by hand
+    if (!file.endsWith('.vue')) return {}
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type') return
+        const source = node.source.value
+        const target = typeof source === 'string' ? resolveSource(file, source) : null
+        if (!target || !relative(src, target).startsWith('components')) return
+        if (/\.vue$/.test(target) || /components\/shop\/ProductTile(\.ts)?$/.test(target)) context.report({ node: node.source, messageId: 'byTag', data: { source } })
+      },
+    }
+  },
+}
+
 // #rgb, #rgba, #rrggbb, #rrggbbaa and the colour functions; a hash followed by anything else is an id or a fragment
 const RAW_COLOUR = /(^|[^\w&])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/i
 
@@ -119,6 +143,7 @@ export default {
   meta: { name: 'velmora' },
   rules: {
     'no-cross-route-import': noCrossRouteImport,
+    'components-by-tag': componentsByTag,
     'no-raw-colour': noRawColour,
     'no-local-toast-or-status': noLocalToastOrStatus,
   },

@@ -357,7 +357,11 @@ export async function watchAnswer(page: Page): Promise<() => Promise<string | nu
       w.__crawlAnswers = []
       w.__crawlObserver = new MutationObserver(() => {
         // the toast of a request lost before the faults went off is no answer to this tap
-        for (const t of shownNow()) if (!seen.has(t) && !t.includes(lost)) seen.add(t), w.__crawlAnswers.push(t)
+        for (const t of shownNow()) {
+          if (seen.has(t) || t.includes(lost)) continue
+          seen.add(t)
+          w.__crawlAnswers.push(t)
+        }
       })
       w.__crawlObserver.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
     }, TRANSPORT_FAILURE_TEXT)

@@ -1,5 +1,5 @@
 /** Page plumbing the storefront shares: opening products, list requests. */
-import { buildUrl, getStorageSync, navigateTo, type QueryInput } from '@/platform'
+import { buildUrl, navigateTo, type QueryInput } from '@/platform'
 import { isOk, msgOf, post, type ApiKey } from './index'
 import type { ApiReply } from '@/types/api'
 import { toast } from './toast'

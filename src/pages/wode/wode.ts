@@ -1,6 +1,5 @@
 // The member centre: the order blocks, the tools, the customer-service picture and the pick-up write-off.
-import { buildUrl, showModal, type ModalResult, type ScanResult, type ToastOptions } from '@/platform'
-import { authorizedByReport } from '@/platform'
+import { authorizedByReport, buildUrl, type ModalResult, type ScanResult, type ToastOptions } from '@/platform'
 import { failureKind, errText, type ConsentDeps } from '@/app/consent'
 import { WEB_VIEW_PAGE, agreementUrl } from '@/app/web'
 
@@ -133,7 +132,7 @@ export interface SavePictureDeps {
  * the dialog closes.
  */
 export async function saveServicePicture(url: string, d: SavePictureDeps): Promise<void> {
-  let path = ''
+  let path: string
   try {
     path = (await d.download(url)).tempFilePath
   } catch {
