@@ -6,6 +6,9 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       restoreMocks: true,
+      // as in the app: a handler that awaited a lost request or a session end rejects with
+      // the client's own error, which the app-level handler drops after the client's toast
+      onUnhandledError: (e: { name?: string }) => (e.name === 'RequestLostError' || e.name === 'SessionEndedError' ? false : undefined),
       pool: 'threads',
       // Vant's per-component style imports are CSS; let Vite handle them
       server: { deps: { inline: ['vant'] } },

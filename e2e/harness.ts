@@ -155,7 +155,10 @@ export async function watchPage(page: Page): Promise<Watch> {
   await page.addInitScript(() => {
     window.addEventListener('unhandledrejection', (e) => {
       const r = (e as PromiseRejectionEvent).reason as unknown
-      console.error('[unhandledrejection]', r instanceof Error ? `${r.name}: ${r.message}\n${r.stack ?? ''}` : JSON.stringify(r))
+      // the app's own handler runs after this one: a rejection it takes (preventDefault) is no fault
+      setTimeout(() => {
+        if (!e.defaultPrevented) console.error('[unhandledrejection]', r instanceof Error ? `${r.name}: ${r.message}\n${r.stack ?? ''}` : JSON.stringify(r))
+      }, 0)
     })
   })
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.name}: ${e.message}`))

@@ -4,7 +4,7 @@ import type dayjs from 'dayjs'
 import { getSystemInfo, setAppIdentity, setStorageSync, type SystemInfo } from '@/platform'
 import { Api } from './api'
 import { baseUrl } from './index'
-import { request } from './request'
+import { dropToldFailures, request } from './request'
 import { geoToGps } from './geo'
 import { manifest } from './manifest'
 import { installPorts } from './ports'
@@ -36,6 +36,7 @@ declare global {
 
 /** Installs the app-wide services before any page exists. */
 export function installServices(app: App): void {
+  dropToldFailures(app)
   // no page of the first screen formats a date: the library and its Chinese locale
   // come once the app fetches ahead
   void fetchingAhead.then(() => import('./day')).then(

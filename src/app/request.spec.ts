@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, resetOverlays, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import * as stack from '@/platform/router/stack'
-import { findTarget, request, setTransport, type Transport } from './request'
+import { dropToldFailures, findTarget, isToldFailure, request, RequestLostError, SessionEndedError, setTransport, type Transport } from './request'
 import { isOk } from './status'
 
 type Sent = { url: string; init: Parameters<Transport>[1] }
@@ -14,9 +14,6 @@ function answer(status: number, body: unknown): void {
     return { status, text: typeof body === 'string' ? body : JSON.stringify(body), headers: {} }
   })
 }
-
-const settledWithin = async (p: Promise<unknown>, ms = 20) =>
-  Promise.race([p.then(() => 'settled', () => 'settled'), new Promise((r) => setTimeout(() => r('pending'), ms))])
 
 beforeEach(() => {
   sent.length = 0
@@ -57,24 +54,22 @@ describe('request', () => {
     expect((await request({ url: '/u' })).data).toBe(want)
   })
 
-  it.each([-1, 99, '-1', '99'])('ends the session on status %j: keys removed, toast, login relaunched, never settles', async (status) => {
+  it.each([-1, 99, '-1', '99'])('ends the session on status %j: keys removed, toast, login relaunched, then rejects', async (status) => {
     const relaunch = vi.spyOn(stack, 'reLaunch').mockResolvedValue({ ok: true, errMsg: '' })
     for (const k of ['token', 'time', 'user', 'keep']) setStorageSync(k, 'v')
     answer(200, { status, msg: '登录失效' })
-    const p = request({ url: '/u' })
-    expect(await settledWithin(p)).toBe('pending')
+    await expect(request({ url: '/u' })).rejects.toBeInstanceOf(SessionEndedError)
     expect(['token', 'time', 'user'].map((k) => getStorageSync(k))).toEqual(['', '', ''])
     expect(getStorageSync('keep')).toBe('v')
     expect(overlayState.slot?.title).toBe('登录失效')
     expect(relaunch).toHaveBeenCalledWith('/orvB/login/login')
   })
 
-  it('shows the transport-failure toast and never settles when no reply comes', async () => {
+  it('shows the transport-failure toast, then rejects, when no reply comes', async () => {
     setTransport(async () => {
       throw new TypeError('Failed to fetch')
     })
-    const p = request({ url: '/u' })
-    expect(await settledWithin(p)).toBe('pending')
+    await expect(request({ url: '/u' })).rejects.toBeInstanceOf(RequestLostError)
     expect(overlayState.slot).toMatchObject({ title: '请求失败，请稍后再试', icon: 'none', mask: true })
   })
 
@@ -105,6 +100,56 @@ describe('request', () => {
   it('yields the value at mx_find_target', async () => {
     answer(200, { status: 1, data: { list: [1] } })
     expect(await request({ url: '/u', mx_find_target: 'data.data.list' })).toEqual([1])
+  })
+})
+
+describe('every request settles', () => {
+  const lost: Transport = async () => {
+    throw new TypeError('Failed to fetch')
+  }
+  const timedOut: Transport = async () => {
+    throw Object.assign(new Error('aborted'), { name: 'AbortError' })
+  }
+  const sessionEnd: Transport = async () => ({ status: 200, text: '{"status":-1,"msg":"请重新登录"}', headers: {} })
+
+  it.each([
+    ['no reply', lost],
+    ['a time-out', timedOut],
+    ['a session end', sessionEnd],
+  ])('after %s the caller skips its code after the await and runs its finally', async (_, t) => {
+    vi.spyOn(stack, 'reLaunch').mockResolvedValue({ ok: true, errMsg: '' })
+    setTransport(t)
+    const steps: string[] = []
+    const handler = async () => {
+      try {
+        await request({ url: '/u' })
+        steps.push('after await')
+      } finally {
+        steps.push('finally')
+      }
+    }
+    const err = await handler().catch((e: unknown) => e)
+    expect(steps).toEqual(['finally'])
+    expect(isToldFailure(err)).toBe(true)
+  })
+
+  it('the app-level handler drops the told failures and reports every other error', async () => {
+    const target = new EventTarget()
+    const app = { config: {} as { errorHandler?: (e: unknown, i: null, info: string) => void } }
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    dropToldFailures(app as never, target as never)
+    const rejection = (reason: unknown) => {
+      const e = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason })
+      target.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect([new RequestLostError('request:fail timeout'), new SessionEndedError('x'), new Error('bug')].map(rejection)).toEqual([true, true, false])
+    app.config.errorHandler!(new RequestLostError('request:fail'), null, 'setup function')
+    app.config.errorHandler!(new SessionEndedError('x'), null, 'setup function')
+    expect(logged).not.toHaveBeenCalled()
+    const bug = new TypeError('bug')
+    app.config.errorHandler!(bug, null, 'setup function')
+    expect(logged).toHaveBeenCalledWith(bug)
   })
 })
 

@@ -1,5 +1,6 @@
 // The request client: every backend request, with the stored token, timeouts, and the return to login when the session ends.
 import { hideLoading, reLaunch, removeStorageSync, getStorageSync } from '@/platform'
+import type { App } from 'vue'
 import type { ApiReply } from '@/types/api'
 import { config } from './config'
 import { takeEarly } from './early'
@@ -33,9 +34,48 @@ export interface TransportError {
 export const LOGIN_ROUTE = '/orvB/login/login'
 export const TRANSPORT_FAILURE_TEXT = '请求失败，请稍后再试'
 
-/** A promise that never settles: the awaiting handler simply never resumes. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
+/**
+ * A request that got no reply (no answer, a time-out, an abort). The client has shown its
+ * toast; whether the backend acted is unknown. Callers need not catch it: their code after
+ * the `await` is skipped, their `finally` runs, and the app-level handler drops it.
+ */
+export class RequestLostError extends Error {
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.name = 'RequestLostError'
+    this.errMsg = errMsg
+  }
+}
+
+/** The reply ended the session (status -1 or 99): the client has shown its text and gone to login. */
+export class SessionEndedError extends Error {
+  constructor(msg: string) {
+    super(msg)
+    this.name = 'SessionEndedError'
+  }
+}
+
+/** A failure the request client has already told the member about: nothing more to report. */
+export function isToldFailure(e: unknown): e is RequestLostError | SessionEndedError {
+  return e instanceof RequestLostError || e instanceof SessionEndedError
+}
+
+/**
+ * The one place that drops the failures the client has already told the member about:
+ * a handler that awaited a lost request or a session end rejects, and nobody needs to
+ * hear of it again. Every other error is reported as before.
+ */
+export function dropToldFailures(app: App, target: Pick<Window, 'addEventListener'> = window): void {
+  const next = app.config.errorHandler
+  app.config.errorHandler = (err, instance, info) => {
+    if (isToldFailure(err)) return
+    if (next) next(err, instance, info)
+    else console.error(err)
+  }
+  target.addEventListener('unhandledrejection', (e) => {
+    if (isToldFailure(e.reason)) e.preventDefault()
+  })
 }
 
 function parseBody(text: string): unknown {
@@ -68,13 +108,15 @@ export function findTarget(response: unknown, path: string): unknown {
   return value
 }
 
-async function endSession(body: ApiReply): Promise<void> {
+async function endSession(body: ApiReply): Promise<never> {
+  const text = typeof body.msg === 'string' ? body.msg : String(body.msg ?? '')
   removeStorageSync('token')
   removeStorageSync('time')
   removeStorageSync('user')
   hideLoading()
-  await toast(typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''))
+  await toast(text)
   void reLaunch(LOGIN_ROUTE)
+  throw new SessionEndedError(text)
 }
 
 export type Transport = (url: string, init: RequestInit & { timeout: number }) => Promise<{ status: number; text: string; headers: Record<string, string> }>
@@ -97,76 +139,6 @@ let transport: Transport = fetchTransport
 
 let inFlight = 0
 
-/**
- * A watch on the requests sent while it is open (an in-flight guard opens one around its
- * action). Whoever awaited a request that got no reply never resumes, so the watch is
- * the only one who can tell: once a request it saw got no reply and none it saw is still
- * out, `lost` is called (once) and the watch closes. A watch sees every request sent
- * while it is open, its task's and others' (the page's own loads); when the last one
- * out came back answered after another was lost, the task may be the one resuming, so
- * the watch gives it a turn to end or send again before it calls `lost`.
- */
-interface Watch {
-  out: number
-  failed: boolean
-  lost: () => void
-}
-const watches = new Set<Watch>()
-const lostListeners = new Set<() => void>()
-
-/** Opens a watch (see Watch); the returned function closes it. */
-function watchRequests(lost: () => void): () => void {
-  const w: Watch = { out: 0, failed: false, lost }
-  watches.add(w)
-  return () => void watches.delete(w)
-}
-
-/** What `orLost` yields for a task whose request got no reply. */
-export const LOST: unique symbol = Symbol('lost')
-
-/**
- * Runs `task` and yields its value, or LOST as soon as a request it sent got no reply
- * (the task itself then never resumes): an action or a poll round ends either way.
- */
-export function orLost<R>(task: () => Promise<R>): Promise<R | typeof LOST> {
-  return new Promise((resolve, reject) => {
-    const close = watchRequests(() => resolve(LOST))
-    let started: Promise<R>
-    try {
-      started = task()
-    } catch (e) {
-      close()
-      reject(e)
-      return
-    }
-    started.then(
-      (v) => (close(), resolve(v)),
-      (e: unknown) => (close(), reject(e)),
-    )
-  })
-}
-
-/** Calls `listener` after every request that got no reply; the returned function stops it. */
-export function onRequestLost(listener: () => void): () => void {
-  lostListeners.add(listener)
-  return () => void lostListeners.delete(listener)
-}
-
-function endWatch(w: Watch): void {
-  if (w.out === 0 && watches.delete(w)) w.lost()
-}
-
-function settleWatched(seen: Watch[], failed: boolean): void {
-  for (const w of seen) {
-    w.out--
-    if (failed) w.failed = true
-    if (!w.failed || w.out > 0) continue
-    if (failed) endWatch(w)
-    else setTimeout(() => endWatch(w), 0)
-  }
-  if (failed) for (const l of [...lostListeners]) l()
-}
-
 /** Backend requests sent and not yet answered (work fetched ahead waits for none). */
 export function requestsInFlight(): number {
   return inFlight
@@ -179,11 +151,12 @@ export function setTransport(t: Transport | null): void {
 
 /**
  * One backend request. Adds "cookiew" from the stored token, posts the form as JSON,
- * ends the session on status -1/99 (the promise then never settles) and shows the
- * transport-failure toast when no reply came (likewise never settling). Every other
- * reply, whatever its HTTP status, goes to the caller, which judges it.
+ * ends the session on status -1/99 (then rejects with SessionEndedError) and, when no
+ * reply came, shows the transport-failure toast and rejects with RequestLostError; a
+ * caller that sets `diyErrCallBack` gets the failure itself instead, without the toast.
+ * Every other reply, whatever its HTTP status, goes to the caller, which judges it.
  */
-export function request<T = ApiReply>(options: RequestOptions & { mx_find_target: string }): Promise<unknown>
+export function request(options: RequestOptions & { mx_find_target: string }): Promise<unknown>
 export function request<T = ApiReply>(options?: RequestOptions): Promise<RequestResponse<T>>
 export async function request<T = ApiReply>(options: RequestOptions = {}): Promise<RequestResponse<T> | unknown> {
   const token = getStorageSync('token')
@@ -196,30 +169,22 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
   }
   let reply: { status: number; text: string; headers: Record<string, string> }
   inFlight++
-  const seen = [...watches]
-  for (const w of seen) w.out++
   try {
     const url = options.url ?? ''
     const body = hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined
     // the entry page's first requests may have left from index.html already
     reply = await (takeEarly(url, body, header.cookiew) ?? transport(url, { method, headers: header, body, timeout: config.requestTimeout }))
-    inFlight--
-    settleWatched(seen, false)
   } catch (e) {
-    inFlight--
-    const err: TransportError = { errMsg: `request:fail ${e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e)}` }
-    // a caller that takes the failure itself resumes and ends its own action
-    settleWatched(seen, !options.diyErrCallBack)
-    if (options.diyErrCallBack) throw err
+    const errMsg = `request:fail ${e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e)}`
+    if (options.diyErrCallBack) throw { errMsg } satisfies TransportError
     hideLoading()
     void toast(TRANSPORT_FAILURE_TEXT)
-    return never()
+    throw new RequestLostError(errMsg)
+  } finally {
+    inFlight--
   }
   const body = parseBody(reply.text)
-  if (isSessionEnd(body)) {
-    void endSession(body)
-    return never()
-  }
+  if (isSessionEnd(body)) return endSession(body)
   const response: RequestResponse<T> = { statusCode: reply.status, data: body as T, header: reply.headers }
   if (options.mx_find_target) return findTarget(response, options.mx_find_target)
   return response

@@ -1,7 +1,7 @@
 // Tests of one action at a time with the request client, also beside the page's other requests.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { overlayState, resetOverlays } from '@/platform'
-import { post, setTransport, type Transport } from '@/app'
+import { post, RequestLostError, setTransport, type Transport } from '@/app'
 import { useInFlight } from './useInFlight'
 
 /** A network whose requests wait until the test answers or drops them, in any order. */
@@ -25,7 +25,7 @@ beforeEach(() => resetOverlays())
 afterEach(() => setTransport(null))
 
 describe('useInFlight with the request client', () => {
-  it('lets go at once when the request it waits for gets no reply, and the next tap sends a new request', async () => {
+  it('lets go when the request it waits for gets no reply, and the next tap sends a new request', async () => {
     const held = heldNetwork()
     const g = useInFlight()
     const after: string[] = []
@@ -36,7 +36,7 @@ describe('useInFlight with the request client', () => {
     expect(g.busy.value).toBe(true)
     expect(await g.run(async () => after.push('refused'))).toBeUndefined()
     held[0]!.drop()
-    expect(await first).toBeUndefined()
+    await expect(first).rejects.toBeInstanceOf(RequestLostError)
     expect(g.busy.value).toBe(false)
     expect(overlayState.slot?.title).toBe('请求失败，请稍后再试')
 
@@ -51,42 +51,6 @@ describe('useInFlight with the request client', () => {
     expect(await second).toMatchObject({ status: 1 })
     expect(g.busy.value).toBe(false)
     expect(after).toEqual([])
-  })
-
-  it('holds while another request the action sent is still out, and lets go when it comes back', async () => {
-    const held = heldNetwork()
-    const g = useInFlight()
-    const run = g.run(async () => {
-      await Promise.all([post('ORV_USER_INFO'), post('ORV_SURE_PAY')])
-    })
-    await flush()
-    held[0]!.drop()
-    await flush()
-    expect(g.busy.value).toBe(true)
-    held[1]!.answer()
-    expect(await run).toBeUndefined()
-    expect(g.busy.value).toBe(false)
-  })
-
-  it('a run let go after a lost request does not clear the flag of the run after it', async () => {
-    const held = heldNetwork()
-    const g = useInFlight()
-    let resumeStale!: () => void
-    // the first action waits on something else as well, and settles late
-    void g.run(async () => {
-      await Promise.race([post('ORV_SURE_PAY'), new Promise<void>((r) => (resumeStale = r))])
-    })
-    await flush()
-    held[0]!.drop()
-    await flush()
-    expect(g.busy.value).toBe(false)
-    const second = g.run(() => post('ORV_SURE_PAY'))
-    resumeStale()
-    await flush()
-    expect(g.busy.value).toBe(true)
-    held[1]!.answer()
-    await second
-    expect(g.busy.value).toBe(false)
   })
 
   it('an action that takes the failure itself (diyErrCallBack) ends by itself', async () => {
@@ -114,7 +78,7 @@ describe('useInFlight beside other requests of the page', () => {
       const res = await post('ORV_SURE_PAY')
       return res.data
     })
-    void post('ORV_USER_INFO')
+    void post('ORV_USER_INFO').catch(() => {})
     await flush()
     held[1]!.drop()
     await flush()

@@ -1,7 +1,6 @@
 // Paged lists: page 1 replaces, reaching the bottom asks for the next page, and replies from before a reload are dropped.
 import { ref, shallowRef, type Ref } from 'vue'
 import { afterFrame } from '@/platform'
-import { LOST, orLost } from '@/app/request'
 
 export interface PageResult<T> {
   /** The rows of this page; null when the load failed (the page is asked again next time). */
@@ -74,10 +73,9 @@ export function usePager<T>(fetchPage: (page: number) => Promise<PageResult<T>>,
     error.value = false
     let result: PageResult<T>
     try {
-      // a page whose request got no reply fails like any other, so the bottom asks again
-      const got = fetched ? await fetched : await orLost(() => fetchPage(target))
-      result = got === LOST ? { rows: null } : got
+      result = await (fetched ?? fetchPage(target))
     } catch {
+      // a page whose request got no reply fails like any other, so the list can ask again
       result = { rows: null }
     }
     if (gen !== generation) return

@@ -2,7 +2,7 @@
 import { afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { setTransport } from '@/app'
+import { isToldFailure, setTransport } from '@/app'
 import { PAGE_CONTEXT, PageContext, resetOverlays } from '@/platform'
 
 let mounted: VueWrapper | undefined
@@ -21,7 +21,15 @@ export function usePageCleanup(): void {
 /** Mounts `page` with its page context for `route` and `query`, and starts it (load and show run). */
 export function mountPage(page: Component, route: string, query: Record<string, string> = {}, props: Record<string, unknown> = {}): VueWrapper {
   const ctx = new PageContext(1, route, query)
-  mounted = mount(page, { props, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  mounted = mount(page, {
+    props,
+    global: {
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+      // as the app's own handler: what the request client has already told the member is dropped
+      config: { errorHandler: (e) => { if (!isToldFailure(e)) throw e } },
+    },
+    attachTo: document.body,
+  })
   ctx.start()
   return mounted
 }

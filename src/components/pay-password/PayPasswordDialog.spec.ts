@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { post, setTransport } from '@/app'
+import { setTransport } from '@/app'
 import PayPasswordDialog from './PayPasswordDialog.vue'
 
 let w: VueWrapper | undefined
@@ -78,23 +78,5 @@ describe('PayPasswordDialog', () => {
     expect(d.emitted('update:show')).toEqual([[false]])
     await nextTick()
     expect(dots()).toBe(0)
-  })
-  it('gives the typed password back empty when the payment request gets no reply, and takes keys again', async () => {
-    const d = open({ clearOnOpen: false })
-    await type('12')
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch')
-    })
-    // a lost background request while typing leaves the digits alone
-    void post('ORV_USER_INFO')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(dots()).toBe(2)
-    await type('3456')
-    void post('ORV_BALANCE_PAY')
-    await new Promise((r) => setTimeout(r, 0))
-    await nextTick()
-    expect(dots()).toBe(0)
-    await type('654321')
-    expect(d.emitted('complete')).toEqual([['123456'], ['654321']])
   })
 })

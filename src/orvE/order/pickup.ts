@@ -7,8 +7,8 @@ export interface PollOptions {
   interval?: number
   /**
    * One round. A round is sent at every tick whether or not the one before was answered:
-   * a round whose reply never comes (the request client never resumes its caller) must
-   * not hold up the rounds after it.
+   * a round whose reply is slow or lost (it fails after the request time-out) must not
+   * hold up the rounds after it.
    */
   task: () => Promise<unknown>
   timers: Pick<PageTimers, 'setInterval' | 'clear'>
