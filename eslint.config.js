@@ -61,5 +61,7 @@ export default tseslint.config(
       'velmora/no-local-toast-or-status': 'error',
     },
   },
+  // a test compares what was drawn or written with the colour it expects
+  { files: ['src/**/*.spec.ts'], rules: { 'velmora/no-raw-colour': 'off' } },
   prettier,
 )

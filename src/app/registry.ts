@@ -137,9 +137,13 @@ export const windowDefaults: WindowDefaults = {
   navigationStyle: 'custom',
   navigationBarTitleText: '',
   navigationBarTextStyle: 'black',
+  // eslint-disable-next-line velmora/no-raw-colour -- a window setting of the runtime, not a style
   navigationBarBackgroundColor: '#ffffff',
+  // eslint-disable-next-line velmora/no-raw-colour -- a window setting of the runtime, not a style
   backgroundColor: '#ffffff',
+  // eslint-disable-next-line velmora/no-raw-colour -- a window setting of the runtime, not a style
   backgroundColorTop: '#ffffff',
+  // eslint-disable-next-line velmora/no-raw-colour -- a window setting of the runtime, not a style
   backgroundColorBottom: '#ffffff',
 }
 

@@ -8,8 +8,8 @@ import { recordOf } from '@/app/fields'
 export type PayCode = 0 | 1 | 2 | 3 | 6
 
 export const PAYMENT_ROWS = [
-  { name: '支付宝支付', caption: '使用支付宝支付', type: 6, icon: 'alipay', color: '#1677ff' },
-  { name: '余额支付', caption: '使用余额支付', type: 1, icon: 'balance-pay', color: '#ff9d00' },
+  { name: '支付宝支付', caption: '使用支付宝支付', type: 6, icon: 'alipay', color: 'var(--vm-color-alipay)' },
+  { name: '余额支付', caption: '使用余额支付', type: 1, icon: 'balance-pay', color: 'var(--vm-color-balance-pay)' },
 ] as const
 
 /** 3 when the first line is a gift pack, 2 otherwise (also for an order without lines). */
