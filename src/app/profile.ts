@@ -46,11 +46,8 @@ export function isSupplier(u: Partial<UserInfo> | '' | null | undefined): boolea
   return !!u && flagOf(u.is_supplier)
 }
 
-export interface Fetched<T> {
-  ok: boolean
-  value?: T
-  reply: ApiReply<T>
-}
+/** A fetched record: its value once the reply succeeded, the reply either way (its `msg` to show). */
+export type Fetched<T> = { ok: true; value: T; reply: ApiReply<T> } | { ok: false; value?: undefined; reply: ApiReply<T> }
 
 function envelope<T>(body: unknown): ApiReply<T> {
   return (body && typeof body === 'object' ? body : {}) as ApiReply<T>
@@ -60,8 +57,8 @@ function envelope<T>(body: unknown): ApiReply<T> {
 export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched<UserInfo>> {
   const res = await post<UserInfo>('ORV_USER_INFO')
   const reply = envelope<UserInfo>(res.data)
-  const ok = isOk(reply, ...(success.length ? success : ([1] as SuccessValue[]))) && !!reply.data && typeof reply.data === 'object'
-  return { ok, value: ok ? reply.data : undefined, reply }
+  const ok = isOk(reply, ...(success.length ? success : ([1] as SuccessValue[])))
+  return ok && reply.data && typeof reply.data === 'object' ? { ok: true, value: reply.data, reply } : { ok: false, reply }
 }
 
 /**

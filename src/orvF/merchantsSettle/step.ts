@@ -10,11 +10,12 @@ import { uploadPhoto } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
 import { toast } from '@/app/toast'
+import { recordOf } from '@/app/endpoints'
 
 /** The member's application, or null when the backend refused (the page keeps its defaults). */
 export async function loadApplication(): Promise<MerchantApplication | null> {
   const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
-  return isOk(res.data, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
+  return recordOf('ORV_JOIN_BUSINESS_INFO', res.data)
 }
 
 export interface UseStepOptions {

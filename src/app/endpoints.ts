@@ -1,0 +1,108 @@
+/**
+ * The endpoints whose replies pages read as data: for each key, the `status` values that
+ * mean success and what `data` then holds, a list of rows or one record. The readers
+ * below apply both, so a page asks `rowsOf('ORV_ADDRESS_LIST', res.data)` and gets the
+ * typed rows or null, instead of testing the status and the shape itself.
+ */
+import type { ApiKey } from './api'
+import { isOk, type SuccessValue } from './status'
+import type { Address } from '@/types/address'
+import type { AdImage, Category, ProductItem, SupplierStore } from '@/types/shop'
+import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
+import type { BusinessTypeNode, MerchantApplication } from '@/types/merchant'
+import type { Order } from '@/types/order'
+import type { PayoutAccount } from '@/types/payout'
+import type { RankRow } from '@/types/user'
+import type { RechargeInfo } from '@/types/wallet'
+import type { VersionRecord } from '@/types/upgrade'
+
+/** A list endpoint: on success `data` is the rows (anything but a list counts as none). */
+interface RowsEndpoint<T> {
+  readonly ok: readonly SuccessValue[]
+  readonly kind: 'rows'
+  /** Carries the row type only. */
+  readonly row?: T
+}
+
+/** A record endpoint: on success `data` is the record. */
+interface RecordEndpoint<T> {
+  readonly ok: readonly SuccessValue[]
+  readonly kind: 'record'
+  /** Carries the record type only. */
+  readonly record?: T
+}
+
+/** An endpoint a list pager reads page by page; its rows are typed where the pager is. */
+interface PagedEndpoint {
+  readonly ok: readonly SuccessValue[]
+  readonly kind: 'paged'
+}
+
+const rows = <T>(...ok: SuccessValue[]): RowsEndpoint<T> => ({ ok, kind: 'rows' })
+const record = <T>(...ok: SuccessValue[]): RecordEndpoint<T> => ({ ok, kind: 'record' })
+const paged = (...ok: SuccessValue[]): PagedEndpoint => ({ ok, kind: 'paged' })
+
+export const endpoints = {
+  ORV_ADDRESS_LIST: rows<Address>(1),
+  ORV_ARTICLE_CATE: rows<NewsCategory>(200),
+  ORV_BSCHOOL_LIST: rows<VideoArticle>(200),
+  ORV_BSCHOOL_DETAILS: record<Article>(0),
+  ORV_GET_AUTO_IMGS: rows<AdImage>(1),
+  ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
+  ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
+  ORV_LISTACCOUNT: rows<PayoutAccount>(1),
+  ORV_ORDER_DETAILS: record<Order>(1),
+  ORV_RANK_YPV: rows<RankRow>(1),
+  ORV_TO_RECHARGE_INFO: record<RechargeInfo>(200),
+  ORV_VERSION_HISTORY: rows<VersionRecord>(200, 1),
+  ORV_VIDEO_COMMENT_LIST: rows<VideoComment>(200),
+  COLLECT_LIST: rows<CollectionEntry>(200),
+  // the storefront's lists
+  ORV_THREE_CATE: rows<Category>(1),
+  ORV_SHOP_CATE: rows<Category>(1),
+  ORV_SHOP_LIST: rows<ProductItem>(1),
+  ORV_SHOP_SEARCH: rows<ProductItem>(1),
+  LOCAL_STORE: rows<SupplierStore>(1),
+  // paged lists
+  ORV_AMOUNT_LIST: paged(1),
+  AMOUNT_LIST: paged(200, 1),
+  ORV_ORDER_LIST: paged(1),
+  ORV_VIRTUAL_ORDER: paged(1),
+  ORV_RECHARGE_LIST: paged(200),
+  ORV_LIST_INVOICE: paged(200),
+  ORV_INVITE_LIST: paged(200),
+  ORV_LARGE_INVITE_LIST_NEXT_DETAILED: paged(200),
+} as const satisfies Partial<Record<ApiKey, RowsEndpoint<unknown> | RecordEndpoint<unknown> | PagedEndpoint>>
+
+type Table = typeof endpoints
+export type EndpointKey = keyof Table
+export type RowsKey = { [K in EndpointKey]: Table[K] extends RowsEndpoint<unknown> ? K : never }[EndpointKey]
+export type RecordKey = { [K in EndpointKey]: Table[K] extends RecordEndpoint<unknown> ? K : never }[EndpointKey]
+export type RowOf<K extends RowsKey> = K extends RowsKey ? (Table[K] extends RowsEndpoint<infer T> ? T : never) : never
+export type RecordOf<K extends RecordKey> = K extends RecordKey ? (Table[K] extends RecordEndpoint<infer T> ? T : never) : never
+
+/** The success values of a key of the table. */
+export function successOf(key: EndpointKey): readonly SuccessValue[] {
+  return endpoints[key].ok
+}
+
+/** Whether a reply body of `key` succeeded, by the key's own success values. */
+export function succeeded(key: EndpointKey, body: unknown): boolean {
+  return isOk(body, ...endpoints[key].ok)
+}
+
+const dataOf = (body: unknown): unknown => (body as { data?: unknown }).data
+
+/** The rows of a successful list reply (none when `data` is not a list); null for any other reply. */
+export function rowsOf<K extends RowsKey>(key: K, body: unknown): RowOf<K>[] | null {
+  if (!succeeded(key, body)) return null
+  const data = dataOf(body)
+  return Array.isArray(data) ? (data as RowOf<K>[]) : []
+}
+
+/** The record of a successful reply; null for any other reply or when `data` holds none. */
+export function recordOf<K extends RecordKey>(key: K, body: unknown): RecordOf<K> | null {
+  if (!succeeded(key, body)) return null
+  const data = dataOf(body)
+  return data && typeof data === 'object' ? (data as RecordOf<K>) : null
+}
