@@ -5,6 +5,11 @@ import { fileURLToPath } from 'node:url'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const src = resolve(root, 'src')
 
+/** A rule without options: its kind, what it checks, its messages and its visitors. */
+function rule(type, description, messages, create) {
+  return { meta: { type, docs: { description }, messages, schema: [] }, create }
+}
+
 /** "orvE/order" for anything under src/orvE/order/, null outside the route folders. */
 function routeFolderOf(file) {
   const m = /^(pages|orv[A-G])\/([^/]+)\//.exec(relative(src, file).split('\\').join('/'))
@@ -18,14 +23,7 @@ function resolveSource(file, source) {
 }
 
 /** A route's folder is its own: what another route or a shared module needs from it belongs in components/ or app/. */
-const noCrossRouteImport = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'nothing imports from a route folder (src/pages/*, src/orv*/*) but that folder itself' },
-    messages: { cross: "'{{source}}' belongs to the route folder {{target}}: move what is shared to a component or app module of its domain" },
-    schema: [],
-  },
-  create(context) {
+const noCrossRouteImport = rule('problem', 'nothing imports from a route folder (src/pages/*, src/orv*/*) but that folder itself', { cross: "'{{source}}' belongs to the route folder {{target}}: move what is shared to a component or app module of its domain" }, (context) => {
     const file = context.filename
     const own = routeFolderOf(file)
     function check(node) {
@@ -37,18 +35,10 @@ const noCrossRouteImport = {
       if (folder && folder !== own) context.report({ node: node.source, messageId: 'cross', data: { source, target: folder } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check }
-  },
-}
+})
 
 /** The app's components are found by tag (see vite.config.ts); importing one as well is the second way of doing it. */
-const componentsByTag = {
-  meta: {
-    type: 'suggestion',
-    docs: { description: 'no value import of a component of src/components: its tag finds it' },
-    messages: { byTag: "'{{source}}' is found by its tag: drop the import (an `import type` may stay for a ref's type)" },
-    schema: [],
-  },
-  create(context) {
+const componentsByTag = rule('suggestion', 'no value import of a component of src/components: its tag finds it', { byTag: "'{{source}}' is found by its tag: drop the import (an `import type` may stay for a ref's type)" }, (context) => {
     const file = context.filename
     // tests and scripts mount components by hand
     if (!file.endsWith('.vue')) return {}
@@ -61,21 +51,13 @@ const componentsByTag = {
         if (/\.vue$/.test(target) || /components\/shop\/ProductTile(\.ts)?$/.test(target)) context.report({ node: node.source, messageId: 'byTag', data: { source } })
       },
     }
-  },
-}
+})
 
 // #rgb, #rgba, #rrggbb, #rrggbbaa and the colour functions; a hash followed by anything else is an id or a fragment
 const RAW_COLOUR = /(^|[^\w&])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/i
 
 /** Colours come from the theme's tokens (src/static/theme.css); styles are checked by Stylelint, this checks scripts and templates. */
-const noRawColour = {
-  meta: {
-    type: 'suggestion',
-    docs: { description: 'no colour literal in scripts or templates: use a var(--vm-…) token of src/static/theme.css' },
-    messages: { raw: 'raw colour {{text}}: take it from a theme token (src/static/theme.css)' },
-    schema: [],
-  },
-  create(context) {
+const noRawColour = rule('suggestion', 'no colour literal in scripts or templates: use a var(--vm-…) token of src/static/theme.css', { raw: 'raw colour {{text}}: take it from a theme token (src/static/theme.css)' }, (context) => {
     function check(node, text) {
       if (typeof text !== 'string') return
       const m = RAW_COLOUR.exec(text)
@@ -96,25 +78,17 @@ const noRawColour = {
       )
     }
     return script
-  },
-}
+})
 
 const TOAST_HOME = resolve(src, 'app/toast.ts')
 const STATUS_HOME = resolve(src, 'app/status.ts')
 const OWNED = { toast: TOAST_HOME, isOk: STATUS_HOME, statusIs: STATUS_HOME }
 
 /** One toast (app/toast.ts) and one status test (app/status.ts): no page writes its own. */
-const noLocalToastOrStatus = {
-  meta: {
-    type: 'suggestion',
-    docs: { description: 'the toast and the status test are defined once; a wrapper of showToast with no icon is the toast again' },
-    messages: {
+const noLocalToastOrStatus = rule('suggestion', 'the toast and the status test are defined once; a wrapper of showToast with no icon is the toast again', {
       own: "'{{name}}' is defined once, in {{home}}: import it from there",
       wrapper: "showToast({ icon: 'none' }) is the app's toast: call toast() from '@/app/toast'",
-    },
-    schema: [],
-  },
-  create(context) {
+    }, (context) => {
     const file = context.filename
     if (/\.spec\.ts$/.test(file)) return {}
     const inPlatform = relative(src, file).startsWith('platform')
@@ -136,8 +110,7 @@ const noLocalToastOrStatus = {
         if (noIcon) context.report({ node, messageId: 'wrapper' })
       },
     }
-  },
-}
+})
 
 export default {
   meta: { name: 'velmora' },

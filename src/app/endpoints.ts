@@ -16,31 +16,20 @@ import type { RankRow } from '@/types/user'
 import type { RechargeInfo } from '@/types/wallet'
 import type { VersionRecord } from '@/types/upgrade'
 
-/** A list endpoint: on success `data` is the rows (anything but a list counts as none). */
-interface RowsEndpoint<T> {
+/**
+ * One endpoint of the table: its success values and what a successful reply's `data`
+ * holds: a list of rows, one record, or pages a list pager reads (typed where the pager is).
+ */
+interface Endpoint<Kind extends 'rows' | 'record' | 'paged', T = never> {
   readonly ok: readonly SuccessValue[]
-  readonly kind: 'rows'
-  /** Carries the row type only. */
-  readonly row?: T
+  readonly kind: Kind
+  /** Carries the type of a row or of the record only. */
+  readonly type?: T
 }
 
-/** A record endpoint: on success `data` is the record. */
-interface RecordEndpoint<T> {
-  readonly ok: readonly SuccessValue[]
-  readonly kind: 'record'
-  /** Carries the record type only. */
-  readonly record?: T
-}
-
-/** An endpoint a list pager reads page by page; its rows are typed where the pager is. */
-interface PagedEndpoint {
-  readonly ok: readonly SuccessValue[]
-  readonly kind: 'paged'
-}
-
-const rows = <T>(...ok: SuccessValue[]): RowsEndpoint<T> => ({ ok, kind: 'rows' })
-const record = <T>(...ok: SuccessValue[]): RecordEndpoint<T> => ({ ok, kind: 'record' })
-const paged = (...ok: SuccessValue[]): PagedEndpoint => ({ ok, kind: 'paged' })
+const rows = <T>(...ok: SuccessValue[]): Endpoint<'rows', T> => ({ ok, kind: 'rows' })
+const record = <T>(...ok: SuccessValue[]): Endpoint<'record', T> => ({ ok, kind: 'record' })
+const paged = (...ok: SuccessValue[]): Endpoint<'paged'> => ({ ok, kind: 'paged' })
 
 export const endpoints = {
   ORV_ADDRESS_LIST: rows<Address>(1),
@@ -72,14 +61,16 @@ export const endpoints = {
   ORV_LIST_INVOICE: paged(200),
   ORV_INVITE_LIST: paged(200),
   ORV_LARGE_INVITE_LIST_NEXT_DETAILED: paged(200),
-} as const satisfies Partial<Record<ApiKey, RowsEndpoint<unknown> | RecordEndpoint<unknown> | PagedEndpoint>>
+} as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged', unknown>>>
 
 type Table = typeof endpoints
 export type EndpointKey = keyof Table
-export type RowsKey = { [K in EndpointKey]: Table[K] extends RowsEndpoint<unknown> ? K : never }[EndpointKey]
-export type RecordKey = { [K in EndpointKey]: Table[K] extends RecordEndpoint<unknown> ? K : never }[EndpointKey]
-export type RowOf<K extends RowsKey> = K extends RowsKey ? (Table[K] extends RowsEndpoint<infer T> ? T : never) : never
-export type RecordOf<K extends RecordKey> = K extends RecordKey ? (Table[K] extends RecordEndpoint<infer T> ? T : never) : never
+type KeyOfKind<Kind> = { [K in EndpointKey]: Table[K]['kind'] extends Kind ? K : never }[EndpointKey]
+type TypeOf<K extends EndpointKey> = K extends EndpointKey ? (Table[K] extends Endpoint<'rows' | 'record', infer T> ? T : never) : never
+export type RowsKey = KeyOfKind<'rows'>
+export type RecordKey = KeyOfKind<'record'>
+export type RowOf<K extends RowsKey> = TypeOf<K>
+export type RecordOf<K extends RecordKey> = TypeOf<K>
 
 /** The success values of a key of the table. */
 export function successOf(key: EndpointKey): readonly SuccessValue[] {

@@ -1,11 +1,11 @@
-// Tests of the find page mounted as a pane.
+// Tests of the find page and the video feed mounted as panes.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/app'
-import FindPage from './find.vue'
+import { FindPane, VideoFeedPane } from './panes'
 
 // mounted as panes of another page: no load or show event ever reaches them
-describe('find page as a pane', () => {
+describe('find page and feed as panes', () => {
   let calls: { url: string; body: Record<string, unknown> }[] = []
   const transport: Transport = async (url, init) => {
     const body = JSON.parse(String(init.body ?? '{}')) as Record<string, unknown>
@@ -20,7 +20,7 @@ describe('find page as a pane', () => {
   afterEach(() => setTransport(null))
 
   it('the find page loads nothing until a tile is tapped', async () => {
-    const w = mount(FindPage)
+    const w = mount(FindPane!)
     await flushPromises()
     expect(calls).toEqual([])
     expect(w.text()).toContain('暂无数据')
@@ -29,6 +29,14 @@ describe('find page as a pane', () => {
     expect(calls.map((c) => c.body)).toEqual([{ page: 1, size: 50, auth_name: 'admin', bid: 9 }])
     expect(w.find('.find__title').text()).toBe('学习资料')
     expect(w.text()).toContain('0人看过')
+    w.unmount()
+  })
+
+  it('the feed loads its ten videos once when mounted', async () => {
+    const w = mount(VideoFeedPane!, { global: { stubs: { 'vesk-tabar': true, VeskTabar: true } } })
+    await flushPromises()
+    expect(calls.map((c) => c.body)).toEqual([{ page: 1, size: 10, auth_name: 'admin', bid: '12' }])
+    expect(w.findAll('.feed__cell')).toHaveLength(1)
     w.unmount()
   })
 })
