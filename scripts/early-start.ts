@@ -5,6 +5,7 @@
  * (src/app/early.ts) when the page asks for the same endpoint with the same form and
  * the same "cookiew" within a few seconds; anything else goes out as usual.
  */
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { Api } from '../src/app/api.ts'
 import { DISCOUNT_FORM, FEED_FORM, FLASH_SALE_FORM, HOME_BANNER_SLOT, MALL_ROOT } from '../src/pages/index/home.ts'
@@ -85,6 +86,11 @@ export function earlyStartScript(o: EarlyOptions): string {
     return { url: r.url, body: r.body, cookiew: token, at: at, reply: reply }
   })
 })()`
+}
+
+/** The script's hash as a Content-Security-Policy source names it, so the policy lets exactly this script run. */
+export function earlyStartHash(o: EarlyOptions): string {
+  return 'sha256-' + createHash('sha256').update(earlyStartScript(o), 'utf8').digest('base64')
 }
 
 export function earlyStartPlugin(o: EarlyOptions): Plugin {
