@@ -1,5 +1,4 @@
 /** What the three sign-in pages (login, registration, recovery) share. */
-import {  } from '@/platform'
 import { readStored } from '@/app/stored'
 import { numberOf } from '@/app/fields'
 
