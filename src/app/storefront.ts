@@ -1,5 +1,6 @@
 /** Page plumbing the storefront shares: toasts, the header offset, opening products. */
-import { buildUrl, getStorageSync, navigateTo, showToast, type QueryInput } from '@/platform'
+import { buildUrl, navigateTo, showToast, type QueryInput } from '@/platform'
+import { readStored } from './stored'
 import { isOk, msgOf, post, type ApiKey } from './index'
 import type { ApiReply } from '@/types/api'
 
@@ -10,7 +11,7 @@ export function toast(title: unknown): Promise<void> {
 
 /** The stored status-bar height in px; 0 when absent or unreadable. */
 export function statusBarOffset(): number {
-  const v = Number(getStorageSync('statusBarHeight'))
+  const v = Number(readStored('statusBarHeight'))
   return Number.isFinite(v) && v > 0 ? v : 0
 }
 

@@ -1,5 +1,5 @@
 /** What the three sign-in pages (login, registration, recovery) share. */
-import { getStorageSync } from '@/platform'
+import { readStored } from '@/app/stored'
 import { numberOf } from '@/app/fields'
 
 /** One form rule: when `fails` holds, its message is shown and the step ends. */
@@ -19,7 +19,7 @@ export function headerOffset(stored: unknown = readStatusBarHeight()): number {
 
 function readStatusBarHeight(): unknown {
   try {
-    return getStorageSync('statusBarHeight')
+    return readStored('statusBarHeight')
   } catch {
     return ''
   }

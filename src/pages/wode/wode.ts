@@ -2,7 +2,6 @@
 import {
   appAuthorization,
   buildUrl,
-  getStorageSync,
   removeStorageSync,
   setStorageSync,
   showModal,
@@ -13,6 +12,7 @@ import {
   type ScanResult,
   type ToastOptions,
 } from '@/platform'
+import { readStored, type StoredKey } from '@/app/stored'
 import { authorizedByReport } from '@/platform'
 
 /** The storage key of the member's camera consent, shared with the avatar upload. */
@@ -120,10 +120,10 @@ export interface ConsentDeps {
 }
 
 /** The consent steps on the device: its permission report for `kind`, and the member's consent stored under `flag`. */
-export function deviceConsent(kind: ImageSource, flag: string): ConsentDeps {
+export function deviceConsent(kind: ImageSource, flag: StoredKey): ConsentDeps {
   return {
     authorization: () => appAuthorization(kind),
-    getFlag: () => getStorageSync(flag),
+    getFlag: () => readStored(flag),
     setFlag: () => setStorageSync(flag, true),
     removeFlag: () => removeStorageSync(flag),
     showModal,
