@@ -150,13 +150,23 @@ export async function tabTo(page: Page, selector: string, max = 80): Promise<voi
   expect(false, `Tab never reached ${selector}`).toBe(true)
 }
 
+/** Presses Shift+Tab until the focused element matches `selector`. */
+export async function tabBackTo(page: Page, selector: string, max = 40): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Shift+Tab')
+    if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), selector)) return
+  }
+  expect(false, `Shift+Tab never reached ${selector}`).toBe(true)
+}
+
 /** Tabs to the first focusable whose accessible text (label, text, placeholder) contains `text`. */
 export async function tabToText(page: Page, text: string, max = 80): Promise<void> {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab')
     const hit = await page.evaluate((text) => {
       const el = document.activeElement as HTMLElement | null
-      if (!el || el === document.body) return false
+      // a page, a sheet or a scroll region that holds the control is not it
+      if (!el || el === document.body || el.querySelector('a[href], button, input, textarea, [tabindex="0"]')) return false
       const said = [el.getAttribute('aria-label'), (el as HTMLInputElement).placeholder, el.innerText].filter(Boolean).join(' ')
       return said.includes(text)
     }, text)

@@ -144,7 +144,9 @@ export function followDialogs(frame: HTMLElement): () => void {
     if (!dialog || openers.some((o) => o.dialog === dialog)) return
     const from = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
     openers.push({ dialog, from })
-    if (byKey && !dialog.contains(document.activeElement)) (focusables(dialog)[0] ?? dialog).focus({ preventScroll: true })
+    // a sheet that is there to type in names its field
+    const first = dialog.querySelector<HTMLElement>('[data-autofocus]') ?? focusables(dialog)[0] ?? dialog
+    if (byKey && !dialog.contains(document.activeElement)) first.focus({ preventScroll: true })
   }
   const observer = new MutationObserver(() => {
     if (queued) return
