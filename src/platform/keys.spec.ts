@@ -72,6 +72,15 @@ describe('keys while a sheet is open', () => {
     expect(onOverlay).toHaveBeenCalledOnce()
   })
 
+  it('Escape on a sheet inside its mask taps the mask', () => {
+    const host = mount('<div data-mask><div role="dialog"><button>成功</button></div></div>')
+    const mask = host.querySelector('[data-mask]')!
+    const onMask = vi.fn((e: Event) => e.target === mask)
+    mask.addEventListener('click', onMask)
+    press(host.querySelector('button')!, 'Escape')
+    expect(onMask).toHaveReturnedWith(true)
+  })
+
   it('Escape on a sheet with its own way out uses it', () => {
     const host = mount('<section role="dialog"><img role="button" data-dismiss></section>')
     const close = vi.fn()

@@ -27,7 +27,15 @@ export function openDialog(root: ParentNode = document): HTMLElement | null {
   const open = [...root.querySelectorAll<HTMLElement>(DIALOG)].filter((d) => shown(d) && !d.closest('[inert]'))
   if (!open.length) return null
   // the overlay layer's modals sit above every page; otherwise the one drawn highest
-  const z = (d: HTMLElement) => (d.classList.contains('vm-modal') ? Infinity : Number(getComputedStyle(d).zIndex) || 0)
+  const z = (d: HTMLElement) => {
+    if (d.classList.contains('vm-modal')) return Infinity
+    // a sheet's layer may be set on its mask rather than on the sheet itself
+    for (let el: HTMLElement | null = d; el; el = el.parentElement) {
+      const n = Number(getComputedStyle(el).zIndex)
+      if (n) return n
+    }
+    return 0
+  }
   return open.reduce((a, b) => (z(b) >= z(a) ? b : a))
 }
 
@@ -55,8 +63,9 @@ function dismiss(dialog: HTMLElement): boolean {
     own?.click()
     return !!own
   }
-  const overlay = dialog.previousElementSibling
-  if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) {
+  // the mask beside it: the toolkit's overlay before the popup, or a mask around the sheet
+  const overlay = dialog.previousElementSibling?.classList.contains('van-overlay') ? dialog.previousElementSibling : dialog.parentElement?.closest('[data-mask]')
+  if (overlay instanceof HTMLElement) {
     overlay.click()
     return true
   }
