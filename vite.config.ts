@@ -11,6 +11,7 @@ import { iconfontPlugin } from './scripts/iconfont.ts'
 import { utilitiesPlugin } from './scripts/utilities.ts'
 import { earlyStartHash, earlyStartPlugin, type EarlyOptions } from './scripts/early-start.ts'
 import { cspPlugin } from './scripts/csp.ts'
+import { devPrebundle } from './scripts/dev-deps.ts'
 import { ENTRY_ROUTE } from './src/app/entry.ts'
 
 /**
@@ -33,7 +34,7 @@ function perComponent(resolver: ComponentResolver): ComponentResolver {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const backend = env.VELMORA_BACKEND ?? `http://${env.HOST ?? '127.0.0.1'}:${env.PORT ?? '8787'}`
   const apiBaseUrl = (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
@@ -77,6 +78,8 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: { plugins: [rpxPlugin()] },
     },
+    // the dev server's first visit draws the page without discovering a dependency on the way
+    optimizeDeps: command === 'serve' ? devPrebundle(fileURLToPath(new URL('.', import.meta.url))) : {},
     server: {
       host: '127.0.0.1',
       port: Number(env.WEB_PORT ?? 5173),
