@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 4399)
 const appWorkers = Number(process.env.E2E_WORKERS ?? 1)
 // the harness's tests reset nothing and keep to sessions and members of their own
 const harnessWorkers = Number(process.env.HARNESS_WORKERS ?? 4)
-const HARNESS = /(crawl|hostile|secrets|double-tap|drop-one|a11y)\.e2e\.ts$/
+const HARNESS = /(crawl|hostile|secrets|double-tap|drop-one|a11y|csp|storage|keyboard)\.e2e\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-// The build: Vue with the toolkit components found by tag, the icon font, rpx in styles, the early-start script, the main package chunks and the proxy to the development backend.
+// The build: Vue with the toolkit components found by tag, the icon font, rpx in styles, the early-start script, the Content-Security-Policy, the main package chunks and the proxy to the development backend.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,7 +9,9 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { compileHints, mainPackageGroups, preloadMainPackage, vantIconFontFile } from './scripts/vite-entry-load.ts'
 import { iconfontPlugin } from './scripts/iconfont.ts'
 import { utilitiesPlugin } from './scripts/utilities.ts'
-import { earlyStartPlugin } from './scripts/early-start.ts'
+import { earlyStartHash, earlyStartPlugin, type EarlyOptions } from './scripts/early-start.ts'
+import { cspPlugin } from './scripts/csp.ts'
+import { devPrebundle } from './scripts/dev-deps.ts'
 import { ENTRY_ROUTE } from './src/app/entry.ts'
 
 /**
@@ -32,9 +34,15 @@ function perComponent(resolver: ComponentResolver): ComponentResolver {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const backend = env.VELMORA_BACKEND ?? `http://${env.HOST ?? '127.0.0.1'}:${env.PORT ?? '8787'}`
+  const apiBaseUrl = (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
+  const early: EarlyOptions = {
+    apiBaseUrl,
+    timeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
+    entryRoute: ENTRY_ROUTE,
+  }
   return {
     plugins: [
       iconfontPlugin(),
@@ -50,11 +58,16 @@ export default defineConfig(({ mode }) => {
         resolvers: [perComponent(VantResolver()), (name: string) => (name === 'ProductTile' ? { name: 'default', from: '@/components/shop/ProductTile' } : undefined)],
         dts: 'components.d.ts',
       }),
-      earlyStartPlugin({
-        apiBaseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
-        timeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
-        entryRoute: ENTRY_ROUTE,
-      }),
+      earlyStartPlugin(early),
+      // the sites the app's settings name (src/app/config.ts); unset, each is the app's own origin
+      cspPlugin(
+        {
+          apiBaseUrl,
+          imageStore: env.VITE_IMAGE_STORE ?? '',
+          framed: [env.VITE_AGREEMENT_SITE ?? '', env.VITE_INVITE_SITE ?? '', env.VITE_GAME_SITE ?? ''],
+        },
+        () => [earlyStartHash(early)],
+      ),
       preloadMainPackage(),
       vantIconFontFile(),
       compileHints(),
@@ -67,6 +80,8 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: { plugins: [rpxPlugin()] },
     },
+    // the dev server's first visit draws the page without discovering a dependency on the way
+    optimizeDeps: command === 'serve' ? devPrebundle(fileURLToPath(new URL('.', import.meta.url))) : {},
     server: {
       host: '127.0.0.1',
       port: Number(env.WEB_PORT ?? 5173),

@@ -39,6 +39,8 @@ const routes = registeredRoutes()
   .filter((r) => !only || only.test(r))
 
 test.describe.configure({ mode: 'parallel' })
+// axe is added to each page as an inline script, which the app's policy forbids (csp.e2e.ts tests the policy)
+test.use({ bypassCSP: true })
 
 for (let part = 0; part < parts; part++) {
   const mine = routes.filter((_, i) => i % parts === part)

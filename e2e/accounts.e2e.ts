@@ -65,6 +65,26 @@ test('the agreement links open the served pages in the web view below its bar', 
   await expect(topRoute(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
 })
 
+test('the web view frames only the app sites: a link to another site gets a notice, and pop-ups stay sandboxed', async ({ page }) => {
+  let asked = false
+  await page.route('https://phish.test/**', (r) => ((asked = true), r.fulfill({ contentType: 'text/html', body: '<h1>登录</h1>' })))
+  await page.goto('/#/orvB/webview/web?url=' + encodeURIComponent('https://phish.test/x'))
+  const view = topRoute(page)
+  await expect(view.getByRole('alert')).toHaveText('该网址不属于本应用，无法打开')
+  await expect(view.getByText('协议政策')).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(view.locator('iframe')).toHaveCount(0)
+  expect(asked).toBe(false)
+
+  const own = new URL('/argument/argument2.html', page.url()).href
+  await page.goto('about:blank')
+  await page.goto('/#/orvB/webview/web?url=' + encodeURIComponent(own))
+  const frame = topRoute(page).locator('iframe')
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
+  await expect(page.frameLocator('.vm-page:not(.is-hidden) iframe').getByRole('heading').first()).toBeVisible()
+  await expect(topRoute(page).getByRole('alert')).toHaveCount(0)
+})
+
 test('every account page opens by its route', async ({ page }) => {
   await loginAsDemo(page)
   const pages: [route: string, text: string][] = [

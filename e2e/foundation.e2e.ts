@@ -32,6 +32,39 @@ test('a reply with status 99 ends the session and relaunches the login page', as
   await expect(page.locator('.vm-page')).toHaveCount(1)
 })
 
+test('the page on screen opened again by its address or a link stays one page, and one back leaves it', async ({ page }) => {
+  await page.route('**/api.php/index/app/init', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }),
+  )
+  await page.addInitScript(() => localStorage.setItem('velmora:token', JSON.stringify({ v: 'stale-token' })))
+  await page.goto('/')
+  await expectTopRoute(page, 'orvB/login/login')
+  const openAgain = async (hash: string, pages: number) => {
+    // typed into the bar, then followed as a link
+    await page.goto('/' + hash)
+    await page.evaluate((h) => {
+      const a = document.createElement('a')
+      a.href = h
+      document.body.append(a)
+      a.click()
+      a.remove()
+    }, hash)
+    // what a second copy would take to appear
+    await page.waitForTimeout(500)
+    await expect(page.locator('.vm-page')).toHaveCount(pages)
+  }
+  // after the forced logout, the login address
+  await openAgain('#/orvB/login/login', 1)
+  await expectTopRoute(page, 'orvB/login/login')
+
+  await page.goto('/#/orvB/login/register')
+  await expectTopRoute(page, 'orvB/login/register')
+  await openAgain('#/orvB/login/register', 2)
+  await page.goBack()
+  await expectTopRoute(page, 'orvB/login/login')
+  await expect(page.locator('.vm-page')).toHaveCount(1)
+})
+
 test('an address typed into the bar opens its page', async ({ page }) => {
   await page.goto('/')
   await expectTopRoute(page, 'pages/index/index')

@@ -64,6 +64,8 @@ async function runnable(page: Page): Promise<string[]> {
 async function visitHostile(page: Page, watch: Watch, token: string, route: string, origin: string): Promise<string[]> {
   await openAs(page, token, deepLink(route, queryFor(route, 'good'), origin), storageFor(route, 'good'))
   await waitForRoute(page, route)
+  // the corpus meets the app as it ships: under its Content-Security-Policy
+  if ((await page.locator('meta[http-equiv="Content-Security-Policy"]').count()) !== 1) return ['no Content-Security-Policy']
   await settle(page, watch, 4000, 250)
   const found = await runnable(page)
   // error events of pictures and frames, and the hovers, get their moment

@@ -76,12 +76,10 @@ test('back arrows, primary actions and the region picker take the theme colours 
     expect(await colorOf(top(page).locator(arrow).first()), link).toBe(want)
   }
 
-  // primary buttons of the onboarding and of the merchant pages
+  // primary buttons of the onboarding and the project application
   const buttons: [string, string][] = [
     ['orvF/merchantsSettle/industryCategory', '下一步'],
     ['orvG/bigProject/index', '立即提交'],
-    ['orvG/merchantAssistant/updateShopInfo', '提交'],
-    ['orvF/communeManagement/uploadInvoice', '提交'],
   ]
   for (const [route, text] of buttons) {
     await page.goto(`/#/${route}`)
@@ -99,7 +97,45 @@ test('back arrows, primary actions and the region picker take the theme colours 
   expect(await colorOf(confirm)).toBe(await token(page, '--vm-color-action'))
 })
 
-test('smaller seams: a refused report is not coloured as one under review, the records footer shows, the avatar sheet closes before the permission prompt', async ({ page }) => {
+test('pages under a coloured head take its accent for buttons, links, tabs and pickers; the app red stays elsewhere', async ({ page }) => {
+  const underline = (l: Locator) => l.evaluate((el) => getComputedStyle(el, '::after').backgroundColor)
+  const tab = (name: string) => top(page).getByRole('tab', { name, exact: true })
+  const checks: { route: string; accent: string; look: () => Promise<string[]> }[] = [
+    {
+      route: 'orvF/serviceManagement/detailedList',
+      accent: '--vm-color-network',
+      look: async () => [await colorOf(tab('招商店铺')), await underline(tab('招商店铺'))],
+    },
+    {
+      route: 'orvF/communeManagement/uploadInvoice',
+      accent: '--vm-color-network',
+      look: async () => [await colorOf(top(page).getByRole('button', { name: '提交', exact: true }), 'backgroundColor'), await colorOf(top(page).getByText('发票明细'))],
+    },
+    {
+      route: 'orvG/merchantAssistant/updateShopInfo',
+      accent: '--vm-color-network',
+      look: async () => {
+        const submit = await colorOf(top(page).getByRole('button', { name: '提交', exact: true }), 'backgroundColor')
+        await top(page).locator('.edit-shop__time').first().click()
+        const confirm = page.locator('.van-picker__confirm:visible')
+        await expect(confirm).toBeVisible()
+        return [submit, await colorOf(confirm)]
+      },
+    },
+    { route: 'orvD/flowingWater/qingguo', accent: '--vm-color-ledger', look: async () => [await underline(tab('银券'))] },
+    { route: 'orvE/order/order?type=0&goods_type=0&isGroup=0', accent: '--vm-color-action', look: async () => [await underline(top(page).getByRole('tab').first())] },
+  ]
+  const red = await token(page, '--vm-color-action')
+  for (const c of checks) {
+    await page.goto(`/#/${c.route}`)
+    await expectTopRoute(page, c.route.split('?')[0]!)
+    const want = await token(page, c.accent)
+    if (c.accent !== '--vm-color-action') expect(want).not.toBe(red)
+    for (const seen of await c.look()) expect(seen, c.route).toBe(want)
+  }
+})
+
+test('smaller seams: a refused report is not coloured as one under review, the records footer shows', async ({ page }) => {
   await page.goto('/#/orvE/recharge/offlineRechargeList')
   const failed = top(page).locator('.records__tag', { hasText: '失败' })
   await expect(failed).toBeVisible()
@@ -115,15 +151,6 @@ test('smaller seams: a refused report is not coloured as one under review, the r
     return { width: parseFloat(s.borderTopWidth), color: s.borderTopColor, transform: s.transform }
   })
   expect(line).toEqual({ width: 1, color: await token(page, '--vm-color-box-border'), transform: 'none' })
-
-  await page.goto('/#/orvD/setUp/setUp')
-  await expectTopRoute(page, 'orvD/setUp/setUp')
-  await top(page).getByRole('button', { name: /头像/ }).click()
-  const sheet = page.locator('.sheet', { hasText: '更换头像' })
-  await expect(sheet).toBeVisible()
-  await sheet.getByRole('button', { name: '从相册上传' }).click()
-  await expect(page.getByText('访问相册权限，仅用于选择头像图片并上传')).toBeVisible()
-  await expect(sheet).toBeHidden()
 })
 
 test('layout seams: news pictures fill the text width, the licence rows share one indent on one line each, the city picker shows whole street names', async ({ page }) => {

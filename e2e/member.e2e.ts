@@ -1,6 +1,6 @@
-/** Browser tests of the member's own pages: the address book, the nickname, the payment password. */
+/** Browser tests of the member's own pages: the address book, the avatar, the nickname, the payment password. */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, memberProfile } from './harness'
+import { apiLogin, memberProfile, PNG_1X1 } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'
 
 /**
@@ -85,6 +85,46 @@ test('the address book edits a row, makes it the default, and hands it whole to 
   expect(decodeURIComponent(page.url())).not.toContain('林 & 先生')
   await expect(page).toHaveURL(/order_sn=202601190002/)
   await expect(top(page).getByText('林 & 先生 #2=?')).toBeVisible()
+})
+
+test('the avatar sheet stays open under the permission prompt and after a refused update; a saved picture closes it', async ({ page }) => {
+  let refuse = true
+  await page.route('**/api.php/index/user/update_userinfo', async (route) => {
+    if (!refuse) return route.continue()
+    refuse = false
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, msg: '头像更新失败' }) })
+  })
+  await page.goto('/#/orvD/setUp/setUp')
+  await expectTopRoute(page, 'orvD/setUp/setUp')
+  await top(page).getByRole('button', { name: /头像/ }).click()
+  const sheet = page.locator('.sheet', { hasText: '更换头像' })
+  await expect(sheet).toBeVisible()
+  const avatar = top(page).locator('.setup__avatar')
+  const before = (await avatar.getAttribute('src'))!
+
+  await sheet.getByRole('button', { name: '从相册上传' }).click()
+  const prompt = page.getByRole('dialog', { name: '访问相册权限' })
+  await expect(prompt).toBeVisible()
+  await expect(sheet).toBeVisible()
+  // drawn above the sheet: the middle of its confirm button is the button, not the sheet
+  const go = prompt.getByRole('button', { name: '继续' })
+  expect(await go.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  })).toBe(true)
+  let chooser = page.waitForEvent('filechooser')
+  await go.click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 })
+  await expect(page.getByText('头像更新失败')).toBeVisible()
+  await expect(sheet).toBeVisible()
+
+  // the next try is one tap away, and a saved picture closes the sheet and shows
+  chooser = page.waitForEvent('filechooser')
+  await sheet.getByRole('button', { name: '从相册上传' }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 })
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(avatar).not.toHaveAttribute('src', before)
 })
 
 test('a nickname saved on its page shows on the settings page and the member page', async ({ page }) => {

@@ -67,6 +67,10 @@ describe('the early start of the entry page', () => {
     ['no stored session', null],
     ['an empty token', JSON.stringify({ v: '' })],
     ['an unreadable record', '{oops'],
+    ['a record whose conversion to text throws', JSON.stringify({ v: { toString: 1, valueOf: 1 } })],
+    ['a number', JSON.stringify({ v: 7 })],
+    ['a text no header can carry', JSON.stringify({ v: 'tok 1\n' })],
+    ['a very long text', JSON.stringify({ v: 'a'.repeat(100_000) })],
   ])('sends an empty session header with %s, as the request client does', (_, stored) => {
     const { sent } = start('', stored)
     expect(sent).toHaveLength(6)

@@ -5,8 +5,10 @@
  * (src/app/early.ts) when the page asks for the same endpoint with the same form and
  * the same "cookiew" within a few seconds; anything else goes out as usual.
  */
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { Api } from '../src/app/api.ts'
+import { HEADER_TEXT } from '../src/platform/storage.ts'
 import { DISCOUNT_FORM, FEED_FORM, FLASH_SALE_FORM, HOME_BANNER_SLOT, MALL_ROOT } from '../src/pages/index/home.ts'
 
 export interface EarlyRequest {
@@ -43,7 +45,8 @@ export interface EarlyOptions {
 
 /**
  * The inline script. It runs only when the address opens the entry page (no deep link
- * in the hash), reads the token as the storage module keeps it, and leaves the
+ * in the hash), reads the token as the storage module keeps it (only a token the app's
+ * own reader would take: anything else is sent as no token, as the app will), and leaves the
  * requests, with the moment they left, on `window.__velmoraEarly`.
  */
 export function earlyStartScript(o: EarlyOptions): string {
@@ -54,7 +57,7 @@ export function earlyStartScript(o: EarlyOptions): string {
   var token = ''
   try {
     var t = JSON.parse(localStorage.getItem('velmora:token') || 'null')
-    if (t && t.v != null && t.v !== '') token = String(t.v)
+    if (t && typeof t.v === 'string' && ${HEADER_TEXT}.test(t.v)) token = t.v
   } catch (e) {}
   var at = performance.now()
   window.__velmoraEarly = ${JSON.stringify(requests)}.map(function (r) {
@@ -85,6 +88,11 @@ export function earlyStartScript(o: EarlyOptions): string {
     return { url: r.url, body: r.body, cookiew: token, at: at, reply: reply }
   })
 })()`
+}
+
+/** The script's hash as a Content-Security-Policy source names it, so the policy lets exactly this script run. */
+export function earlyStartHash(o: EarlyOptions): string {
+  return 'sha256-' + createHash('sha256').update(earlyStartScript(o), 'utf8').digest('base64')
 }
 
 export function earlyStartPlugin(o: EarlyOptions): Plugin {

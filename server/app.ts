@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Action, Controller, Ctx, DevRoute, Envelope, RawReply, Reply } from './http'
 import { compressedBody, isCompressible, pickEncoding } from './compress'
+import { policyOfHtml } from '../scripts/csp'
 import { memberOfToken } from './members'
 import { resetStore } from './store'
 import './seeds'
@@ -46,6 +47,18 @@ const TYPES: Record<string, string> = {
 
 export function contentType(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/**
+ * What a page of the app is sent with: the policy its build wrote into it, as a header,
+ * and no framing by any other site (which only a header can say).
+ */
+export function pageHeaders(html: string): Record<string, string> {
+  const policy = policyOfHtml(html)
+  return {
+    'content-security-policy': policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'",
+    'x-frame-options': 'DENY',
+  }
 }
 
 /** Loads every controller module in server/controllers (one file per API controller). */
@@ -147,6 +160,7 @@ export async function createBackend(options: AppOptions = {}): Promise<BackendAp
       const type = contentType(target)
       const immutable = /\/assets\//.test(target)
       const headers: Record<string, string> = { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' }
+      if (type.startsWith('text/html')) Object.assign(headers, pageHeaders(body.toString('utf8')))
       const compressible = isCompressible(type, body.length)
       const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null
       if (compressible) headers.vary = 'accept-encoding'

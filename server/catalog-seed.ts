@@ -374,9 +374,15 @@ function contentFor(name: string, label: string, proid: number): string {
   ].join('')
 }
 
+/** The product's gallery: its tile picture first, as a shop's main photo leads its gallery, then other views. */
 function album(proid: number, n: number): string[] {
   // the image store hands out AVIF variants; the app strips the first ".avif" to get the original
-  return Array.from({ length: n }, (_, k) => `${SEED}/p/${proid}-${k}.png${k % 2 ? '.avif' : ''}`)
+  return Array.from({ length: n }, (_, k) => (k ? `${SEED}/p/${proid}-${k}.png${k % 2 ? '.avif' : ''}` : tilePicture(proid)))
+}
+
+/** The picture of a product's tile in every list; also its gallery's only picture when it has no album. */
+export function tilePicture(proid: number): string {
+  return `${SEED}/p/${proid}.png`
 }
 
 function mallProduct(proid: number, cat: number, i: number, name: string, label: string): CatalogProduct {
@@ -511,7 +517,7 @@ function buildStores(): { stores: CatalogStore[]; products: CatalogProduct[] } {
         open_poi: '',
         storeId: id,
       })
-      return { ProId: pid, ProImg: `${SEED}/p/${pid}.png`, ProName: name, MarketPrice: price, BalancePrice: struck }
+      return { ProId: pid, ProImg: tilePicture(pid), ProName: name, MarketPrice: price, BalancePrice: struck }
     })
     stores.push({
       id,

@@ -4,7 +4,7 @@
  * carts and price cuts change and live in store slices, so a reset brings the seed back.
  */
 import type { AdImage, CartLine, Category, ProductDetail, ProductItem, ProductRecord, StyleRow } from '../src/types/shop'
-import { BANNERS, categories, products, SEED, stores, type CatalogProduct, type CatalogStore, type CategoryNode } from './catalog-seed'
+import { BANNERS, categories, products, SEED, stores, tilePicture, type CatalogProduct, type CatalogStore, type CategoryNode } from './catalog-seed'
 import { defineSlice } from './store'
 
 export { categories, products, SEED, stores, type CatalogProduct, type CatalogStore, type Channel, type CategoryNode } from './catalog-seed'
@@ -45,7 +45,7 @@ const decimal = (n: number | string) => Number(n).toFixed(2)
 export function productItem(p: CatalogProduct): ProductItem {
   return {
     proid: p.proid,
-    proimg: `${SEED}/p/${p.proid}.png`,
+    proimg: tilePicture(p.proid),
     proname: p.proname,
     vipprice: decimal(p.vipprice),
     marketprice: decimal(p.marketprice),
@@ -60,8 +60,8 @@ export function productRecord(p: CatalogProduct): ProductRecord {
   return {
     proid: p.proid,
     proname: p.proname,
-    proimg: `${SEED}/p/${p.proid}.png`,
-    ProImg: `${SEED}/p/${p.proid}-0.png`,
+    proimg: tilePicture(p.proid),
+    ProImg: tilePicture(p.proid),
     vipprice: decimal(p.vipprice),
     marketprice: decimal(p.marketprice),
     prosum: p.prosum,
@@ -119,7 +119,7 @@ export function cartLineOf(owner: number, p: CatalogProduct, style: StyleRow, nu
     Id: 12000 + ++cartSeq,
     owner,
     ProId: p.proid,
-    ProImg: `${SEED}/p/${p.proid}.png`,
+    ProImg: tilePicture(p.proid),
     ProName: p.proname,
     ShopPrice: Number(style.price),
     ProNum: num,

@@ -1,7 +1,8 @@
 // Tests of the catalogue and cart endpoints: the seeded mall, product details, store filters, pictures and the cart.
 import { describe, expect, it } from 'vitest'
 import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
-import { findProduct, products } from './catalog'
+import { albumOf } from '../src/utils/shop'
+import { findProduct, productItem, products, stores } from './catalog'
 import { ownOrder } from './orders'
 import { useTestBackend } from './testing'
 
@@ -44,6 +45,15 @@ describe('catalogue', () => {
     expect(r.data.guige.stockname).toHaveLength(2)
     expect(r.data.datails).toMatchObject({ proid: 1056, CategoryCode: 308 })
     expect((await call('shop/shop_details', { proid: 99999 })).status).toBe(0)
+  })
+
+  it('shows every product with one picture in its tile and first in its details gallery', async () => {
+    for (const p of products) {
+      const tile = productItem(p).proimg
+      const r = await call<ProductDetail>('shop/shop_details', { proid: p.proid }, '')
+      expect(albumOf(r.data)[0], `product ${p.proid}`).toBe(tile)
+    }
+    for (const row of stores.flatMap((s) => s.product_list)) expect(row.ProImg, `store product ${row.ProId}`).toBe(productItem(findProduct(row.ProId)!).proimg)
   })
 
   it('filters stores by kind, category and name', async () => {

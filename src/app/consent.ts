@@ -1,5 +1,6 @@
 // Device permissions asked with the app's own dialog first: the platform's report, the member's remembered consent, and how a platform failure reads.
-import { appAuthorization, getStorageSync, removeStorageSync, setStorageSync, showModal, type AuthorizationState, type ImageSource, type ModalOptions, type ModalResult } from '@/platform'
+import { appAuthorization, removeStorageSync, setStorageSync, showModal, type AuthorizationState, type ImageSource, type ModalOptions, type ModalResult } from '@/platform'
+import { readStored, type StoredKey } from './stored'
 
 /** How a platform failure text reads: a cancel, a refused permission, or anything else. The cancel test goes first. */
 export function failureKind(text: unknown): 'cancel' | 'denied' | 'other' {
@@ -30,10 +31,10 @@ export interface ConsentDeps {
 }
 
 /** The consent steps on the device: its permission report for `kind`, and the member's consent stored under `flag`. */
-export function deviceConsent(kind: ImageSource, flag: string): ConsentDeps {
+export function deviceConsent(kind: ImageSource, flag: StoredKey): ConsentDeps {
   return {
     authorization: () => appAuthorization(kind),
-    getFlag: () => getStorageSync(flag),
+    getFlag: () => readStored(flag),
     setFlag: () => setStorageSync(flag, true),
     removeFlag: () => removeStorageSync(flag),
     showModal,

@@ -1,15 +1,10 @@
 // The top inset: the status-bar height the launch hook stores, which headers pad themselves by.
-import { getStorageSync } from '@/platform'
+import { readStored } from './stored'
 
 /** The stored status-bar height in px; 0 when none is stored (a browser frame has no status bar and stores 0). */
 export function statusBarInset(): number {
-  let v: number
-  try {
-    v = Number(getStorageSync('statusBarHeight'))
-  } catch {
-    return 0
-  }
-  return Number.isFinite(v) && v > 0 ? v : 0
+  const v = readStored('statusBarHeight')
+  return typeof v === 'number' && v > 0 ? v : 0
 }
 
 /** A header offset that applies only below a status bar: the height plus `gap`, or 0 without one. */

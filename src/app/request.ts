@@ -1,6 +1,7 @@
 // The request client: every backend request, with the stored token, timeouts, and the return to login when the session ends.
-import { hideLoading, reLaunch, removeStorageSync, getStorageSync } from '@/platform'
+import { hideLoading, reLaunch, removeStorageSync } from '@/platform'
 import type { App } from 'vue'
+import { readStored } from './stored'
 import type { ApiReply } from '@/types/api'
 import { config } from './config'
 import { takeEarly } from './early'
@@ -159,7 +160,7 @@ export function setTransport(t: Transport | null): void {
 export function request(options: RequestOptions & { mx_find_target: string }): Promise<unknown>
 export function request<T = ApiReply>(options?: RequestOptions): Promise<RequestResponse<T>>
 export async function request<T = ApiReply>(options: RequestOptions = {}): Promise<RequestResponse<T> | unknown> {
-  const token = getStorageSync('token')
+  const token = readStored('token')
   const header: Record<string, string> = { ...(options.header ?? {}) }
   header.cookiew = token === '' || token == null ? '' : String(token)
   const method = (options.method ?? 'POST').toUpperCase()

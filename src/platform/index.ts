@@ -34,7 +34,7 @@ export {
   PAGE_CONTEXT,
 } from './router/context'
 export { afterFrame, usePageTimers, type PageTimers } from './timers'
-export { storage, getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { storage, getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, readStorage, shapes, HEADER_TEXT, type Shape, type ShapeOf } from './storage'
 export {
   showToast,
   hideToast,

@@ -36,12 +36,14 @@ function plainText(html: string): string {
 /**
  * DOMPurify hands back its input unchanged on a DOM it does not support, and some DOMs
  * trip it up; a canary decides once, and without a working sanitiser only text is shown.
+ * The canary carries no event attribute: parsed under the app's Content-Security-Policy,
+ * one is reported as a violation even though it never runs.
  */
 function instance(): Purifier | null {
   if (purifier !== undefined) return purifier
   const p = build()
-  const canary = p.isSupported ? p.sanitize('<p onclick="x()">a</p><script>y()</script><b>c</b>', CONFIG) : ''
-  purifier = canary === '<p>a</p><b>c</b>' ? p : null
+  const canary = p.isSupported ? p.sanitize('<a href="javascript:x()">a</a><script>y()</script><b>c</b>', CONFIG) : ''
+  purifier = canary === '<a>a</a><b>c</b>' ? p : null
   return purifier
 }
 

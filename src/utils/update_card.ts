@@ -7,7 +7,8 @@
  * stored file's URL; anything else fails the call, so a caller never keeps a missing
  * URL as a picture.
  */
-import { getStorageSync, hideLoading, media, removeStorageSync, setStorageSync, showLoading, showModal, type ImageCrop, type ImageSource } from '@/platform'
+import { hideLoading, media, removeStorageSync, setStorageSync, showLoading, showModal, type ImageCrop, type ImageSource } from '@/platform'
+import { readStored, type StoredKey } from '@/app/stored'
 import { Api, baseUrl, config, isOk } from '@/app'
 import type { UploadReply } from '@/types/api'
 import { toast } from '@/app/toast'
@@ -48,7 +49,7 @@ export const PERMISSION_TEXTS: Record<ImageSource, PermissionTexts> = {
 }
 
 /** The remembered consent per source; the member page's scanner shares the camera key. */
-export const PERMISSION_FLAGS: Record<ImageSource, string> = {
+export const PERMISSION_FLAGS: Record<ImageSource, StoredKey> = {
   album: 'avatar_album_permission_authorized',
   camera: 'app_camera_permission_authorized',
 }
@@ -100,7 +101,7 @@ function isStored(reply: UploadReply): reply is StoredUpload {
 export async function upload_file(path: string, page?: UploadPage): Promise<StoredUpload> {
   void page
   void showLoading({ title: '上传中...', mask: true })
-  const token = getStorageSync('token')
+  const token = readStored('token')
   let res: { statusCode: number; data: string }
   try {
     res = await media.uploadFile({
@@ -169,7 +170,7 @@ async function holdsPermission(kind: ImageSource): Promise<boolean> {
       // the platform could not say: the remembered consent decides
     }
   }
-  return Boolean(getStorageSync(PERMISSION_FLAGS[kind]))
+  return Boolean(readStored(PERMISSION_FLAGS[kind]))
 }
 
 async function guardedUpload(kind: ImageSource, page: UploadPage | undefined, crop: ImageCrop | undefined, texts: Partial<PermissionTexts> | undefined): Promise<StoredUpload> {

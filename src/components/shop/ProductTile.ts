@@ -42,9 +42,12 @@ interface TileSlots {
   foot?: Slot
 }
 
+// the picture beside a row's texts opens the same page as they do: one stop for the keyboard
+// and a screen reader, the texts
 function image(img: string, load: TileLoad | undefined, onClick: (() => void) | undefined) {
-  if (load === 'near') return withDirectives(h('img', { class: 'ptile__img', alt: '', onClick }), [[vLazySrc, img]])
-  return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy', onClick })
+  const hidden = onClick ? { 'aria-hidden': 'true' } : {}
+  if (load === 'near') return withDirectives(h('img', { class: 'ptile__img', alt: '', onClick, ...hidden }), [[vLazySrc, img]])
+  return h('img', { class: 'ptile__img', src: img, alt: '', loading: load === 'eager' ? undefined : 'lazy', onClick, ...hidden })
 }
 
 const pvTag = (pv: unknown, icon: boolean) => h('span', { class: 'ptile__pv' }, icon ? [h('i', { class: 'iconfont icon-gongxianzhi1' }), `贡献值:${pv}`] : `贡献值:${pv}`)
@@ -72,7 +75,7 @@ function prices(p: ProductTileProps, extra: TileSlots['foot']): VNodeArrayChildr
  * `v-memo="[row]"`: its tap handler is a new closure on each render of the list, which would
  * otherwise draw every tile already shown again whenever a page of rows is appended.
  */
-const ProductTile: FunctionalComponent<ProductTileProps, Record<never, never>, TileSlots> = (p, { slots }) => {
+const ProductTile: FunctionalComponent<ProductTileProps, Record<never, never>, TileSlots> = (p, { slots, attrs }) => {
   const pv = hasPv(p.pv)
   const texts: VNodeArrayChildren = [h('p', { class: 'ptile__name' }, p.name)]
   if (pv && !p.compact) texts.push(pvTag(p.pv, true))
@@ -81,9 +84,12 @@ const ProductTile: FunctionalComponent<ProductTileProps, Record<never, never>, T
   if (pv && p.compact) texts.push(pvTag(p.pv, false))
   const children: VNodeArrayChildren = slots.before ? [...slots.before()] : []
   children.push(image(p.img, p.load, p.onOpen))
-  if (p.variant === 'row') children.push(h('div', { class: 'ptile__body', onClick: p.onOpen }, texts))
+  const opens = p.onOpen ? { role: 'link', tabindex: 0 } : {}
+  if (p.variant === 'row') children.push(h('div', { class: 'ptile__body', onClick: p.onOpen, ...opens }, texts))
   else children.push(...texts)
-  return h('div', { class: p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}` }, children)
+  // a tile tapped as a whole is a link to its product for the keyboard too
+  const whole = attrs.onClick && !p.onOpen ? { role: 'link', tabindex: 0 } : {}
+  return h('div', { class: p.compact ? `ptile ptile--${p.variant} ptile--compact` : `ptile ptile--${p.variant}`, ...whole }, children)
 }
 
 ProductTile.displayName = 'ProductTile'

@@ -19,6 +19,9 @@ class FakeHistory {
   get hash(): string {
     return this.entries[this.i].url
   }
+  get length(): number {
+    return this.entries.length
+  }
   pushState(state: unknown, _: string, url: string): void {
     this.entries.splice(this.i + 1, Infinity, { state, url })
     this.i++
@@ -150,6 +153,37 @@ describe('the history as a mirror of the page stack', () => {
     await flush()
     expect(fake.trail.at(-1)).toBe('#/orvA/a/a?id=9')
     expect(stack()).toHaveLength(4)
+  })
+
+  it('the page on screen opened again by its address or a link stays one page on one entry', async () => {
+    // a link to the address on screen: the browser replaces the current entry
+    fake.replaceState(null, '', '#/orvA/b/b?n=2')
+    browserNavigated(null, fake.hash)
+    await flush()
+    expect(stack()).toEqual(['pages/index/index', 'orvA/a/a', 'orvA/b/b'])
+    expect(fake.entries).toHaveLength(3)
+    // the same address typed into the bar: the browser pushes an entry, and the mirror goes back over it
+    fake.pushState(null, '', '#/orvA/b/b?n=2')
+    browserNavigated(null, fake.hash)
+    await flush()
+    expect(stack()).toEqual(['pages/index/index', 'orvA/a/a', 'orvA/b/b'])
+    expect(fake.i).toBe(2)
+    // the entry is the mirror's again: one back closes the page
+    fake.move(-1)
+    await flush()
+    expect(stack()).toEqual(['pages/index/index', 'orvA/a/a'])
+    // a link of the app to the page on screen, its query written in another order
+    loads.length = 0
+    await navigateTo('/orvA/a/a?data=%7B%22x%22%3A1%7D&id=1')
+    await flush()
+    expect(stack()).toEqual(['pages/index/index', 'orvA/a/a'])
+    expect(loads).toEqual([])
+    expect(fake.i).toBe(1)
+    // the same route with another query is another page
+    await navigateTo('/orvA/a/a?id=2')
+    await flush()
+    expect(stack()).toEqual(['pages/index/index', 'orvA/a/a', 'orvA/a/a'])
+    expect(fake.trail).toEqual(['#/pages/index/index', '#/orvA/a/a?id=1', '#/orvA/a/a?id=2'])
   })
 
   it('going back into the entries of the run before a reload opens their pages at their own depth', async () => {

@@ -31,6 +31,9 @@ const run = Math.random().toString(36).slice(2)
 let depth = 0
 /** The URLs of the history entries this run wrote, by depth; entries above the stack were left by going back. */
 let trail: string[] = []
+/** The address of the entry the browser is on, as this run wrote it, and how many entries the history had then. */
+let shown = ''
+let entries = 0
 let arrived: (() => void) | null = null
 /** Set while the browser itself moved: the stack follows and the pages it closes stay reachable by forward. */
 let keepForward = false
@@ -77,6 +80,8 @@ export async function syncHistory(stack: readonly StackPage[]): Promise<void> {
   const target = '#' + stack[depth].address
   if (location.hash !== target || !ours(history.state)) history.replaceState(entryState(depth), '', target)
   trail = [...stack.slice(0, depth + 1).map((p) => p.url), ...forward]
+  shown = target
+  entries = history.length
 }
 
 /**
@@ -94,9 +99,11 @@ export function browserMoved(state: unknown, hash: string): BrowserMove | null {
     // An entry of an earlier run of the document (before a reload) keeps the depth it had
     // there: the pages above the bottom then line up with the entries below them again.
     // Otherwise the browser made a new entry above the current one (an address typed or
-    // followed); the page it opens takes it over.
+    // followed), which the page it opens takes over; a link to the address on screen
+    // only replaces the current entry, so the depth stays.
     const earlier = (state as Partial<EntryState> | null)?.depth
-    depth = typeof earlier === 'number' && earlier >= 0 ? earlier : depth + 1
+    if (typeof earlier === 'number' && earlier >= 0) depth = earlier
+    else if (hash !== shown || history.length > entries) depth++
     trail.length = Math.min(trail.length, depth)
     return { kind: 'address', link: hash.replace(/^#/, '') }
   }
@@ -119,6 +126,8 @@ export function browserMoved(state: unknown, hash: string): BrowserMove | null {
 export function resetHistoryMirror(): void {
   depth = 0
   trail = []
+  shown = ''
+  entries = 0
   arrived = null
   keepForward = false
 }

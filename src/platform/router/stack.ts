@@ -2,7 +2,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { PageContext } from './context'
 import type { AppRegistry, NavResult, RouteRecord } from './types'
-import { buildUrl, parseUrl, publicUrl, type Query } from './url'
+import { buildUrl, parseUrl, PRIVATE_QUERY_KEYS, publicUrl, type Query } from './url'
 import { dropModals } from '../overlay/state'
 import { browserMoved, resetHistoryMirror, syncHistory } from './history'
 
@@ -140,10 +140,28 @@ function animationFor(record: RouteRecord, options: NavigateOptions): PageAnimat
   return { type, duration }
 }
 
+/** The same query, whatever order its keys were written in; with `visible`, only the keys an address shows count. */
+function sameQuery(a: Query, b: Query, visible = false): boolean {
+  const keys = (q: Query) => Object.keys(q).filter((k) => !visible || !PRIVATE_QUERY_KEYS.includes(k))
+  const ka = keys(a)
+  return ka.length === keys(b).length && ka.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+}
+
+/**
+ * Whether a route and query name the page on screen. Opened again (a link or an address
+ * of the page itself), it stays as it is: a second copy would cost a second back to
+ * leave. An address carries no private keys, so for one only the keys it shows count.
+ */
+function onScreen(route: string, query: Query, visible = false): boolean {
+  const top = topPage()
+  return !!top && top.route === route && sameQuery(top.query, query, visible)
+}
+
 async function pushPage(url: string, options: NavigateOptions = {}): Promise<NavResult> {
   const t = resolveTarget('navigateTo', url)
   if (t.error || !t.record) return t.error!
   if (t.record.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  if (onScreen(t.record.route, t.query)) return ok('navigateTo')
   const entry = await createEntry(t.record, t.query)
   if (!entry) return fail('navigateTo', `page "${t.record.route}" is not found`)
   entry.animation = animationFor(t.record, options)
@@ -212,8 +230,10 @@ export function switchTab(url: string): Promise<NavResult> {
  */
 export function openAddress(link: string): Promise<NavResult> {
   return serial(async () => {
-    const record = findRecord(parseUrl(link).route)
-    if (!record) return fail('openAddress', `page "${parseUrl(link).route}" is not found`)
+    const { route, query } = parseUrl(link)
+    const record = findRecord(route)
+    if (!record) return fail('openAddress', `page "${route}" is not found`)
+    if (!record.tab && onScreen(route, query, true)) return ok('openAddress')
     return record.tab ? showTab(link) : pushPage(link)
   })
 }
