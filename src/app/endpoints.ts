@@ -32,32 +32,37 @@ const record = <T>(...ok: SuccessValue[]): Endpoint<'record', T> => ({ ok, kind:
 const paged = (...ok: SuccessValue[]): Endpoint<'paged'> => ({ ok, kind: 'paged' })
 
 export const endpoints = {
+  // the member and the address book
   ORV_ADDRESS_LIST: rows<Address>(1),
+  ORV_LISTACCOUNT: rows<PayoutAccount>(1),
+  ORV_RANK_YPV: rows<RankRow>(1),
+  // news, videos and their comments
   ORV_ARTICLE_CATE: rows<NewsCategory>(200),
   ORV_BSCHOOL_LIST: rows<VideoArticle>(200),
   ORV_BSCHOOL_DETAILS: record<Article>(0),
-  ORV_GET_AUTO_IMGS: rows<AdImage>(1),
-  ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
-  ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
-  ORV_LISTACCOUNT: rows<PayoutAccount>(1),
-  ORV_ORDER_DETAILS: record<Order>(1),
-  ORV_RANK_YPV: rows<RankRow>(1),
-  ORV_TO_RECHARGE_INFO: record<RechargeInfo>(200),
-  ORV_VERSION_HISTORY: rows<VersionRecord>(200, 1),
   ORV_VIDEO_COMMENT_LIST: rows<VideoComment>(200),
   COLLECT_LIST: rows<CollectionEntry>(200),
-  // the storefront's lists
+  // the storefront
+  ORV_GET_AUTO_IMGS: rows<AdImage>(1),
   ORV_THREE_CATE: rows<Category>(1),
   ORV_SHOP_CATE: rows<Category>(1),
   ORV_SHOP_LIST: rows<ProductItem>(1),
   ORV_SHOP_SEARCH: rows<ProductItem>(1),
   LOCAL_STORE: rows<SupplierStore>(1),
-  // paged lists
+  // orders, recharge and the app update
+  ORV_ORDER_DETAILS: record<Order>(1),
+  ORV_TO_RECHARGE_INFO: record<RechargeInfo>(200),
+  ORV_VERSION_HISTORY: rows<VersionRecord>(200, 1),
+  // merchant onboarding
+  ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
+  ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
+  // lists read page by page
   ORV_AMOUNT_LIST: paged(1),
   AMOUNT_LIST: paged(200, 1),
   ORV_ORDER_LIST: paged(1),
   ORV_VIRTUAL_ORDER: paged(1),
   ORV_RECHARGE_LIST: paged(200),
+  // the service network's lists
   ORV_LIST_INVOICE: paged(200),
   ORV_INVITE_LIST: paged(200),
   ORV_LARGE_INVITE_LIST_NEXT_DETAILED: paged(200),
