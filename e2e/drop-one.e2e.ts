@@ -1,8 +1,10 @@
 /**
- * One lost request: the development backend loses the first request of a control on the
- * way (no reply, no effect), the request client gives up after its time-out and shows
- * "请求失败，请稍后再试", and the member taps again on the same page. The second request
- * must reach the backend and leave exactly one effect, counted there.
+ * One lost request, of both kinds. Lost on the way (no reply, no effect): the request
+ * client gives up after its time-out and shows "请求失败，请稍后再试", and the member taps
+ * again on the same page; the second request must reach the backend and leave exactly one
+ * effect, counted there. Lost on the way back (the backend acted, the reply is lost): a
+ * money action reads back what it changed and ends on its success road, never telling
+ * the member it failed, with exactly one effect.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { apiCall as call, apiLogin, dropNext, droppedOf, memberProfile as profile, memberSession, openAndWait, PNG_1X1 as PNG, sessionCounts, waitForRoute } from './harness'
@@ -26,6 +28,29 @@ async function loseFirst(page: Page, token: string, path: string, tap: () => Pro
   await expect(page.getByText(LOST_TEXT)).toBeHidden()
   return before
 }
+
+/**
+ * Loses the reply to the next request of `path` after the backend acted, and taps. Gives
+ * the session's counts from before the tap. The page is watched for the failure text from
+ * here on (see sawLostText).
+ */
+async function loseReply(page: Page, token: string, path: string, tap: () => Promise<void>): Promise<Counts> {
+  const before = await sessionCounts(page.request, token)
+  await page.evaluate((text) => {
+    const w = window as unknown as { __sawLost?: boolean }
+    w.__sawLost = false
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(text)) w.__sawLost = true
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  }, LOST_TEXT)
+  await dropNext(page.request, token, path, 1, 'after')
+  await tap()
+  await expect.poll(async () => (await droppedOf(page.request, token))[API + path] ?? 0, { timeout: 15_000 }).toBe(1)
+  return before
+}
+
+/** Whether "请求失败，请稍后再试" showed since loseReply. */
+const sawLostText = (page: Page) => page.evaluate(() => (window as unknown as { __sawLost?: boolean }).__sawLost === true)
 
 /** Each path answered exactly once more than `before` (the lost request never reached the action). */
 const expectAnsweredOnce = (page: Page, token: string, paths: string[], before: Counts = {}) =>
@@ -270,7 +295,13 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await openAndWait(page, s.token, 'orvE/recharge/recharge2')
     await top(page).locator('[data-test=hash]').fill('0x' + 'ab'.repeat(32))
     const go = top(page).getByRole('button', { name: '确定' })
-    const before = await loseFirst(page, s.token, 'User_Order/udst_hash', () => go.click())
+    // a submitted hash is listed nowhere: the lost request ends on the notice, not "failed"
+    const before = await sessionCounts(page.request, s.token)
+    await dropNext(page.request, s.token, 'User_Order/udst_hash')
+    await go.click()
+    const notice = page.locator('.vm-modal', { hasText: '资金明细' })
+    await expect(notice).toBeVisible({ timeout: 15_000 })
+    await notice.getByRole('button', { name: '知道了' }).click()
     await go.click()
     await waitForRoute(page, 'orvD/flowingWater/merchantAccount', 8000)
     await expectAnsweredOnce(page, s.token, ['User_Order/udst_hash'], before)
@@ -402,5 +433,132 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await waitForRoute(page, 'orvF/merchantsSettle/processResult', 8000)
     await expect(top(page).getByText('审核中')).toBeVisible()
     await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+  })
+})
+
+test.describe('a reply lost after the backend acted: the money action finds out', () => {
+  test('order confirmation: the balance payment ends on the payment result, and the order is not offered again', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 5000 })
+    const sn = await newOrder(page.request, s.token)
+    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
+    await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+    const before = await loseReply(page, s.token, 'Order/balance_pay', async () => {
+      await top(page).getByRole('button', { name: '确认支付' }).click()
+      await typePassword(page, s.payPassword)
+    })
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 15_000)
+    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const order = (await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown; goods_amount: unknown }
+    expect(Number(order.status)).toBe(2)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(5000 - Number(order.goods_amount), 2)
+    // browser back lands on the confirmation: paid, nothing to pay
+    await page.goBack()
+    await expect(top(page).getByText('该订单已支付')).toBeVisible()
+    await expect(top(page).getByRole('button', { name: '确认支付' })).toHaveCount(0)
+  })
+
+  test('merchant payment: from the balance', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    await page.context().grantPermissions(['geolocation'])
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await top(page).locator('[data-way="2"]').click()
+    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    const before = await loseReply(page, s.token, 'Order/balance_pay', () => typePassword(page, s.payPassword))
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 15_000)
+    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
+  })
+
+  test('transfer: the points move once and the ledger opens', async ({ page }) => {
+    const s = await shopper(page.request, { Pv: 300 })
+    await openAndWait(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
+    await top(page).locator('[data-test=mobile]').fill('13900139000')
+    await top(page).locator('[data-test=money]').fill('10')
+    await top(page).getByRole('button', { name: '立即转让' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    const before = await loseReply(page, s.token, 'user_account/_to_user', () => typePassword(page, s.payPassword))
+    await waitForRoute(page, 'orvD/flowingWater/commission', 15_000)
+    await expectAnsweredOnce(page, s.token, ['user_account/_to_user'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(Number((await profile(page.request, s.token)).Pv)).toBe(290)
+  })
+
+  test('withdrawal: the last digit of 确认提现', async ({ page }) => {
+    const s = await shopper(page.request, { Aad: 500 })
+    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
+    await top(page).getByLabel('账号').fill('drop-reply@example.com')
+    await top(page).getByLabel('姓名').fill('测试会员')
+    await top(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible({ timeout: 8000 })
+    await withdrawalTo(page, s.token, 'drop-reply@example.com')
+    await top(page).getByRole('button', { name: '确认提现' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    const aad = Number((await profile(page.request, s.token)).Aad)
+    const before = await loseReply(page, s.token, 'User_Account/score_to_tixian', () => typePassword(page, s.payPassword))
+    await waitForRoute(page, 'orvE/withdrawal/withdrawalList2', 15_000)
+    await expectAnsweredOnce(page, s.token, ['User_Account/score_to_tixian'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(Number((await profile(page.request, s.token)).Aad)).toBeLessThan(aad)
+  })
+
+  test('offline recharge: 提交', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvE/recharge/offlineRecharge')
+    await top(page).locator('[data-test=money]').fill('300')
+    await top(page).locator('[data-test=pay-out-sn]').fill('WXDROPREPLY1')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '上传' }).click()
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+    await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
+    const before = await loseReply(page, s.token, 'user_account/to_recharge', () => top(page).getByText('提交', { exact: true }).click())
+    await waitForRoute(page, 'orvE/recharge/offlineRechargeList', 15_000)
+    await expectAnsweredOnce(page, s.token, ['user_account/to_recharge'], before)
+    expect(await sawLostText(page)).toBe(false)
+    await expect(top(page).locator('[data-test=recharge-row]')).toHaveCount(1)
+  })
+
+  test('USDT recharge: a hash listed nowhere ends on the notice, sent once', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvE/recharge/recharge2')
+    await top(page).locator('[data-test=hash]').fill('0x' + 'cd'.repeat(32))
+    const before = await loseReply(page, s.token, 'User_Order/udst_hash', () => top(page).getByRole('button', { name: '确定' }).click())
+    await expect(page.getByText('资金明细')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['User_Order/udst_hash'], before)
+    expect(await sawLostText(page)).toBe(false)
+  })
+
+  test('order list: 确认收货', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 5000 })
+    const sn = await newOrder(page.request, s.token)
+    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
+    expect((await (await page.request.post('/__dev/order/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
+    await openAndWait(page, s.token, 'orvE/order/order?type=3')
+    const receive = top(page).locator(`.order-card[data-sn="${sn}"]`).getByRole('button', { name: '确认收货' })
+    const before = await loseReply(page, s.token, 'order/sure_order', () => receive.click())
+    await expect(page.getByText('确认收货成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['order/sure_order'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(8)
+  })
+
+  test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
+    const token = await apiLogin(page.request)
+    await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
+    // the last unpaid row: the lost-on-the-way test beside this one takes the first
+    const row = top(page).locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) }).last()
+    const id = await row.getAttribute('data-id')
+    await row.getByRole('button', { name: '确认打款' }).click()
+    const confirm = page.locator('.van-dialog').getByRole('button', { name: '确认' })
+    const before = await loseReply(page, token, 'user_account/sure_pay', () => confirm.click())
+    await expect(page.getByText('打款成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, token, ['user_account/sure_pay'], before)
+    expect(await sawLostText(page)).toBe(false)
+    await expect(top(page).locator(`.wd-row[data-id="${id}"]`)).toContainText('已支付')
   })
 })

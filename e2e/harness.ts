@@ -220,8 +220,8 @@ export async function badTexts(page: Page): Promise<string[]> {
 }
 
 /** The session's next `n` requests to an API path (after "/api.php/index/") are lost on the way: no reply, no effect. */
-export async function dropNext(request: APIRequestContext, token: string, path: string, n = 1): Promise<void> {
-  await request.post('/__dev/drop', { data: { token, path: '/api.php/index/' + path, n } })
+export async function dropNext(request: APIRequestContext, token: string, path: string, n = 1, kind: 'before' | 'after' = 'before'): Promise<void> {
+  await request.post('/__dev/drop', { data: { token, path: '/api.php/index/' + path, n, kind } })
 }
 
 /** Requests lost by dropNext so far, per API path, for one session. */

@@ -117,6 +117,8 @@ test('withdraw: the account picked in the sheet, Escape closes it, the password 
   await tabTo(page, '.van-picker__confirm')
   await page.keyboard.press('Enter')
   await expect(top(page).getByTestId('account-line')).toContainText('keys@example.com')
+  // the sheet keeps the focus inside it until its closing is done
+  await expect(page.locator('.van-picker')).toBeHidden()
 
   await tabToText(page, '确认提现')
   await page.keyboard.press('Enter')

@@ -114,6 +114,22 @@ describe('fault mode', () => {
     expect((await b.post('/__dev/session-counts', { token })).body.counts).toMatchObject({ [ADD]: 1 })
   })
 
+  it('with kind after, lets the action run and loses only its reply', async () => {
+    const ADD = '/api.php/index/User_Address/add_address'
+    const LIST = '/api.php/index/User_Address/address_list'
+    const token = await b.login()
+    const form = { consignee: '丢回复', mobile: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 9 号' }
+    const count = async () => ((await b.post(LIST, {}, token)).body.data as { consignee: string }[]).filter((a) => a.consignee === '丢回复').length
+    await b.post('/__dev/drop', { path: ADD, token, kind: 'after' })
+    const ctl = new AbortController()
+    const t = setTimeout(() => ctl.abort(), 300)
+    await expect(fetch(b.url + ADD, { method: 'POST', headers: { cookiew: token, 'content-type': 'application/json' }, body: JSON.stringify(form), signal: ctl.signal })).rejects.toThrow()
+    clearTimeout(t)
+    expect(await count()).toBe(1)
+    expect((await b.post('/__dev/drop', { token })).body).toMatchObject({ pending: {}, dropped: { [ADD]: 1 } })
+    expect((await b.post('/__dev/session-counts', { token })).body.counts).toMatchObject({ [ADD]: 1 })
+  })
+
   it('counts requests per session', async () => {
     const token = await b.login()
     await b.post(USER_INFO, {}, token)

@@ -53,9 +53,18 @@ const sessionCounts = new Map<string, Map<string, number>>()
 const log: { token: string; path: string; n: number; kind: FaultKind }[] = []
 // replies held back (no answer), with the session each belongs to
 const pending = new Map<ServerResponse, string>()
-// per session and path: requests still to drop, and requests dropped so far
-const drops = new Map<string, Map<string, number>>()
+/**
+ * How a request is lost: `before` on the way there (the action never runs), `after` on
+ * the way back (the action runs, its reply never comes).
+ */
+export type DropKind = 'before' | 'after'
+export const DROP_KINDS: readonly DropKind[] = ['before', 'after']
+
+// per session and path: requests still to drop (and how), and requests dropped so far
+const drops = new Map<string, Map<string, { n: number; kind: DropKind }>>()
 const dropped = new Map<string, Map<string, number>>()
+// requests whose action runs and whose reply is then held back
+const dropAfterAction = new WeakSet<ServerResponse>()
 
 function modeOf(token: string, create = false): Mode | undefined {
   let m = modes.get(token)
@@ -121,19 +130,21 @@ export function countsOf(token: string): Record<string, number> {
 }
 
 /**
- * The next `n` requests of a session to a path are lost on the way: they never reach
- * the action (nothing changes) and get no answer, as a request lost by the network.
+ * The next `n` requests of a session to a path are lost, as by the network: with kind
+ * `before` they never reach the action (nothing changes) and get no answer; with kind
+ * `after` the action runs (and is counted) and only its reply is lost.
  */
-export function dropNext(token: string, path: string, n = 1): void {
+export function dropNext(token: string, path: string, n = 1, kind: DropKind = 'before'): void {
   let d = drops.get(token)
   if (!d) drops.set(token, (d = new Map()))
-  if (n > 0) d.set(path, Math.trunc(n))
+  if (n > 0) d.set(path, { n: Math.trunc(n), kind })
   else d.delete(path)
 }
 
 /** Drops still to come and drops done, per path, for one session. */
 export function dropsOf(token: string): { pending: Record<string, number>; dropped: Record<string, number> } {
-  return { pending: Object.fromEntries(drops.get(token) ?? []), dropped: Object.fromEntries(dropped.get(token) ?? []) }
+  const pending = Object.fromEntries([...(drops.get(token) ?? [])].map(([path, d]) => [path, d.n]))
+  return { pending, dropped: Object.fromEntries(dropped.get(token) ?? []) }
 }
 
 function holdUnanswered(res: ServerResponse, token: string): void {
@@ -149,13 +160,18 @@ function holdUnanswered(res: ServerResponse, token: string): void {
 /** The request filter installed on the backend (see setRequestFilter in app.ts): true when the request was dropped. */
 export function dropFilter(path: string, token: string, res: ServerResponse): boolean {
   const d = drops.get(token)
-  const left = d?.get(path) ?? 0
-  if (!d || left <= 0) return false
-  if (left === 1) d.delete(path)
-  else d.set(path, left - 1)
+  const left = d?.get(path)
+  if (!d || !left || left.n <= 0) return false
+  if (left.n === 1) d.delete(path)
+  else d.set(path, { ...left, n: left.n - 1 })
   let c = dropped.get(token)
   if (!c) dropped.set(token, (c = new Map()))
   c.set(path, (c.get(path) ?? 0) + 1)
+  if (left.kind === 'after') {
+    // the action runs; the reply filter holds its reply back
+    dropAfterAction.add(res)
+    return false
+  }
   holdUnanswered(res, token)
   return true
 }
@@ -255,6 +271,10 @@ export async function faultFilter(path: string, reply: Envelope, res: ServerResp
     let c = sessionCounts.get(token)
     if (!c) sessionCounts.set(token, (c = new Map()))
     c.set(path, (c.get(path) ?? 0) + 1)
+  }
+  if (dropAfterAction.has(res)) {
+    holdUnanswered(res, token)
+    return true
   }
   const mode = modeOf(token) ?? modeOf(GLOBAL)
   if (!mode || (!mode.faults && !mode.hostile)) return false

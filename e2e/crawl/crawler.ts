@@ -9,7 +9,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { apiLogin, badTexts, currentRoute, faultLog, openAs, setFaults, settle, waitForRoute, type Watch } from '../harness'
 import { topRoute } from '../helpers'
 import { deepLink, queryFor, storageFor, type Variant } from './queries'
-import { closeLeftOpen, MAIN, markMainControl, requestLog, watchAnswer, type MainControl, type RequestLog } from './recovery'
+import { closeLeftOpen, knownMain, markMainControl, requestLog, watchAnswer, type MainControl, type RequestLog } from './recovery'
 
 export interface VisitOptions {
   route: string
@@ -112,7 +112,7 @@ const sameOrigin = (page: Page, base: string) => page.url().startsWith(base)
 export async function visit(page: Page, request: APIRequestContext, watch: Watch, base: string, o: VisitOptions): Promise<VisitResult> {
   const query = queryFor(o.route, o.variant)
   const link = deepLink(o.route, query, base.replace(/\/$/, ''))
-  const token = await apiLogin(request)
+  const token = await (knownMain(o.route, o.variant)?.session?.(request) ?? apiLogin(request))
   // one sequence of faults per visit: seed and route decide it, so a visit replays
   const seed = o.seed * 1000 + hash(o.route + o.variant)
   await setFaults(request, token, { seed, rate: o.rate, maxDelay: o.maxDelay })
@@ -156,7 +156,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
     }
     // the main control, used under the same faults: its request may be the one lost
     await closeLeftOpen(page)
-    const main = await mainControl(page, o.route)
+    const main = await mainControl(page, o.route, o.variant)
     if (main) {
       await useMain(page, main)
       await settle(page, watch, 4500)
@@ -195,7 +195,7 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
         // doing nothing and saying nothing is a fault of the page only if a page opened now sends
         await open()
         const here = await currentRoute(page)
-        const fresh = here === o.route ? ((await mainControl(page, o.route)) ?? main) : null
+        const fresh = here === o.route ? ((await mainControl(page, o.route, o.variant)) ?? main) : null
         const baseline = fresh ? await sendsRequest(page, sent, fresh) : null
         await collect('recovery baseline')
         if (here !== o.route) recovery = `skipped: the page moves on to ${here || 'nothing'} when opened`
@@ -221,9 +221,9 @@ export async function visit(page: Page, request: APIRequestContext, watch: Watch
 }
 
 /** The page's main control: its entry in MAIN, else the one found on screen; null when it has none. */
-async function mainControl(page: Page, route: string): Promise<MainControl | null> {
+async function mainControl(page: Page, route: string, variant: Variant): Promise<MainControl | null> {
   const top = topRoute(page)
-  const known = MAIN[route]
+  const known = knownMain(route, variant)
   if (known) return known
   const label = await markMainControl(page)
   if (label === null) return null

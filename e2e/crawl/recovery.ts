@@ -9,8 +9,9 @@
  * nothing on a freshly opened page either is no request-sending control (a form left
  * empty, a button that opens a sheet): the page is skipped, and the report says why.
  */
-import { expect, type Locator, type Page } from '@playwright/test'
-import { choosePicture } from '../harness'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { apiCall, choosePicture, memberSession } from '../harness'
+import type { Variant } from './queries'
 import { payKey } from '../helpers'
 
 /** What the member does to send the page's main request. */
@@ -23,6 +24,8 @@ export interface MainControl {
   path: RegExp
   /** How long to wait for it. @default 3000 */
   wait?: number
+  /** The session of the visit, for a control whose effect must not meet the demo member (a member of its own). */
+  session?: (request: APIRequestContext) => Promise<string>
 }
 
 /** The request client's toast for a request that got no reply. */
@@ -212,6 +215,50 @@ export const MAIN: Record<string, MainControl> = {
     },
   },
 }
+
+/** A member of the visit's own, with one line in the cart. */
+async function ownMemberWithCartLine(request: APIRequestContext): Promise<string> {
+  const { token } = await memberSession(request, { password: 'Crawl-own-5521' })
+  await apiCall(request, token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })
+  return token
+}
+
+/**
+ * Dialogs and controls whose request is tried under one variant of a route in place of
+ * its main control: their effect (a locked account, a deleted line) falls on a member of
+ * the visit's own, and the faulted try may leave the dialog waiting on a lost reply.
+ */
+export const MAIN_OF_VARIANT: Record<string, Partial<Record<Variant, MainControl>>> = {
+  'pages/wode/wode': {
+    plain: {
+      label: '注销账号 确定',
+      path: /User\/lock_user$/,
+      session: ownMemberWithCartLine,
+      act: async (page, top) => {
+        const dialog = page.locator('.van-dialog', { hasText: '确定要注销账号吗' })
+        if (!(await dialog.isVisible())) await top.getByText('注销账号').click(TAP)
+        await dialog.getByRole('button', { name: '确定' }).click(TAP)
+      },
+    },
+  },
+  'pages/cart/cart': {
+    plain: {
+      label: '管理 删除',
+      path: /cart\/del_cart$/,
+      session: ownMemberWithCartLine,
+      act: async (_page, top) => {
+        const manage = top.locator('.cart__manage')
+        if ((await manage.innerText(TAP)) === '管理') await manage.click(TAP)
+        const line = top.getByRole('checkbox').first()
+        if ((await line.getAttribute('aria-checked', TAP)) !== 'true') await line.click(TAP)
+        await top.locator('.sum__btn').click(TAP)
+      },
+    },
+  },
+}
+
+/** The control the recovery step uses on a route under a variant, where it is not found on screen. */
+export const knownMain = (route: string, variant: Variant): MainControl | undefined => MAIN_OF_VARIANT[route]?.[variant] ?? MAIN[route]
 
 /** Labels of the controls that send a page's main request, whole. */
 const PRIMARY = /^(提交|确认|确定|确认提交|保存|搜索|下一步|登录|注册|完成|立即.{1,4}|确认.{1,4}|.{0,4}提交)$/

@@ -1,7 +1,7 @@
 /** Development-only routes: fault and hostile modes, dropped requests, per-session counts and test members. */
 import { defineDevRoutes, int, str } from '../http'
 import { setReplyFilter, setRequestFilter } from '../app'
-import { applyEnv, clearFaults, countsOf, dropFilter, dropNext, dropsOf, FAULT_KINDS, faultFilter, faultLog, faultState, setFaults, setHostile, type FaultKind } from '../faults'
+import { applyEnv, clearFaults, countsOf, DROP_KINDS, dropFilter, dropNext, dropsOf, FAULT_KINDS, faultFilter, faultLog, faultState, setFaults, setHostile, type FaultKind } from '../faults'
 import { createMember, findByMobile, hashSecret } from '../members'
 
 setReplyFilter(faultFilter)
@@ -35,12 +35,14 @@ export const devRoutes = defineDevRoutes([
     },
   },
   {
-    // {path, n?, token?}: the session's next n (default 1) requests to path are lost on the
-    // way; {token?} alone tells the drops still to come and those done
+    // {path, n?, kind?, token?}: the session's next n (default 1) requests to path are lost,
+    // on the way there (kind 'before', the default) or, after the action ran, on the way
+    // back ('after'); {token?} alone tells the drops still to come and those done
     path: '/__dev/drop',
     handler: ({ body, token }) => {
       const who = target(body, token)
-      if (typeof body.path === 'string' && body.path.startsWith('/api.php/')) dropNext(who, body.path, body.n === undefined ? 1 : int(body.n, 1))
+      const kind = DROP_KINDS.find((k) => k === body.kind) ?? 'before'
+      if (typeof body.path === 'string' && body.path.startsWith('/api.php/')) dropNext(who, body.path, body.n === undefined ? 1 : int(body.n, 1), kind)
       return { ok: true, ...dropsOf(who) }
     },
   },

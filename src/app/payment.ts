@@ -4,6 +4,10 @@ import type { ApiReply } from '@/types/api'
 import { post } from './index'
 import { isOk, msgOf } from './status'
 import { toast } from '@/app/toast'
+import { readBack, showUnknown } from './outcome'
+
+/** Where the member finds an order whose payment could not be confirmed. */
+export const ORDERS_PLACE = '我的订单'
 
 /** The pay codes an order payment sends as `pay_type`. */
 export type PayWay = 1 | 2 | 3 | 4
@@ -24,6 +28,11 @@ export interface PaySteps {
   onSuccess: () => unknown
   /** Runs after the "支付失败" toast. */
   onFail?: () => unknown
+  /**
+   * Whether the order is paid, read after the payment service answered 成功: the service
+   * speaks for the money it took, the backend for the order. 支付成功 only when it agrees.
+   */
+  paid?: () => Promise<boolean | null>
 }
 
 /** How a payment sequence ended: paid, failed at the bridge, or stopped by a reply. */
@@ -51,6 +60,10 @@ export function weChatFieldsOf(reply: unknown): WeChatPayFields | null {
 
 async function outcome(result: PayResult, steps: PaySteps): Promise<PayEnd> {
   hideLoading()
+  if (result.ok && steps.paid && (await readBack(steps.paid)) !== true) {
+    await showUnknown(ORDERS_PLACE)
+    return 'failed'
+  }
   if (result.ok) {
     await toast('支付成功')
     await steps.onSuccess()

@@ -20,7 +20,7 @@ it.each([
     return { status: 200, text: JSON.stringify({ status: 1, msg: 'ok', data }), headers: {} }
   })
   const w = mountPage(ConfirmOrder, 'orvE/confirmOrder/confirmOrder', { order_sn: 'SN1' })
-  // a lost request is told apart from a task that resumes only after a turn
+  // the lost request fails a turn later
   await new Promise((r) => setTimeout(r, 20))
   await flushPromises()
   expect(w.find('.confirm__btn').exists()).toBe(false)
@@ -29,4 +29,20 @@ it.each([
   expect(details).toBe(2)
   expect(w.find('.confirm__retry').exists()).toBe(false)
   expect(w.find('.confirm__btn').exists()).toBe(true)
+})
+
+it.each([
+  [1, true],
+  [2, false],
+  [4, false],
+])('an order of status %j is offered for payment: %s', async (status, payable) => {
+  setTransport(async (url) => {
+    const path = url.replace(/.*\/index\//, '')
+    const data = path === 'app/user_info' ? { UserId: 1, paypassword: 1 } : { order_sn: 'SN1', status, goods_amount: '10', order_amount: '10', shop_list: [] }
+    return { status: 200, text: JSON.stringify({ status: 1, msg: 'ok', data }), headers: {} }
+  })
+  const w = mountPage(ConfirmOrder, 'orvE/confirmOrder/confirmOrder', { order_sn: 'SN1' })
+  await flushPromises()
+  expect(w.find('.confirm__btn').exists()).toBe(payable)
+  expect(w.find('.confirm__paid').exists()).toBe(!payable)
 })

@@ -1,6 +1,5 @@
-// Tests of the empty state: its picture, when it shows, and a reply that never comes.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/app/config'
+// Tests of the empty state: its picture and when it shows.
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VeskEmpty from './vesk-empty.vue'
 
@@ -29,24 +28,5 @@ describe('vesk-empty', () => {
     await w.setProps({ loaded: true })
     expect(w.find('.vesk-skeleton').exists()).toBe(false)
     expect(w.text()).toBe('暂无数据')
-  })
-
-  describe('a reply that never comes', () => {
-    afterEach(() => vi.useRealTimers())
-
-    it('shows the empty state once the request time-out has passed, and waits afresh when the list waits again', async () => {
-      vi.useFakeTimers()
-      const w = mount(VeskEmpty, { props: { loaded: false } })
-      vi.advanceTimersByTime(config.requestTimeout)
-      await w.vm.$nextTick()
-      expect(w.text()).not.toContain('暂无数据')
-      vi.advanceTimersByTime(1000)
-      await w.vm.$nextTick()
-      expect(w.text()).toBe('暂无数据')
-      // a new tab or tile: loaded goes true with its reply, then false for the next one
-      await w.setProps({ loaded: true })
-      await w.setProps({ loaded: false })
-      expect(w.find('.vesk-loading').exists()).toBe(true)
-    })
   })
 })

@@ -1,0 +1,113 @@
+// Tests of money actions whose reply was lost: the state read back decides the outcome.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { overlayState, resetOverlays } from '@/platform'
+import { post, setTransport, type Transport } from '@/app'
+import { balanceMoved, isPaidStatus, sendMoneyAction, UNKNOWN_TITLE } from './outcome'
+
+type Route = (body: Record<string, unknown>) => unknown | 'lost'
+
+/** A backend of a few paths; 'lost' drops the reply (after the route has run). */
+function backend(routes: Record<string, Route>): string[] {
+  const sent: string[] = []
+  const t: Transport = async (url, init) => {
+    const path = url.replace(/.*\/api\.php\/index\//, '')
+    sent.push(path)
+    const reply = routes[path]?.(init.body ? JSON.parse(String(init.body)) : {})
+    if (reply === 'lost') throw new TypeError('Failed to fetch')
+    return { status: 200, text: JSON.stringify(reply ?? { status: 0, msg: 'no route' }), headers: {} }
+  }
+  setTransport(t)
+  return sent
+}
+
+const fast = { pauseMs: 0 }
+const closeModal = () => overlayState.modals.splice(0).forEach((m) => m.resolve({ confirm: true, cancel: false }))
+
+beforeEach(() => resetOverlays())
+afterEach(() => setTransport(null))
+
+describe('sendMoneyAction', () => {
+  it('hands an answered reply to the page, without reading anything back', async () => {
+    const sent = backend({ 'Order/balance_pay': () => ({ status: 1, msg: '支付成功' }) })
+    const out = await sendMoneyAction(() => post('ORV_BALANCE_PAY', {}, { diyErrCallBack: true }), { happened: async () => true, where: '我的订单' })
+    expect(out).toMatchObject({ kind: 'answered', reply: { data: { msg: '支付成功' } } })
+    expect(sent).toEqual(['Order/balance_pay'])
+  })
+
+  it.each([
+    { verdict: true, kind: 'done', toast: undefined },
+    { verdict: false, kind: 'not-done', toast: '请求失败，请稍后再试' },
+  ])('a lost reply whose check says $verdict ends $kind', async ({ verdict, kind, toast }) => {
+    backend({ 'Order/balance_pay': () => 'lost' })
+    const out = await sendMoneyAction(() => post('ORV_BALANCE_PAY', {}, { diyErrCallBack: true }), { happened: async () => verdict, where: '我的订单' })
+    expect(out.kind).toBe(kind)
+    // never "failed" for an action that took effect
+    expect(overlayState.slot?.title).toBe(toast)
+  })
+
+  it('reads again while the state cannot be read, then shows the notice that says where to look', async () => {
+    let reads = 0
+    backend({
+      'Order/balance_pay': () => 'lost',
+      'User_Order/order_details': () => (reads++, 'lost'),
+    })
+    const run = sendMoneyAction(() => post('ORV_BALANCE_PAY', {}, { diyErrCallBack: true }), {
+      happened: async () => {
+        await post('ORV_ORDER_DETAILS', {}, { diyErrCallBack: true })
+        return true
+      },
+      where: '我的订单',
+      ...fast,
+    })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(overlayState.modals[0]).toMatchObject({ title: UNKNOWN_TITLE, content: expect.stringContaining('我的订单') })
+    closeModal()
+    expect((await run).kind).toBe('unknown')
+    expect(reads).toBe(3)
+    expect(overlayState.slot?.title).not.toBe('请求失败，请稍后再试')
+  })
+
+  it('lets a session end through', async () => {
+    backend({ 'Order/balance_pay': () => ({ status: 99, msg: '请重新登录' }) })
+    await expect(sendMoneyAction(() => post('ORV_BALANCE_PAY', {}, { diyErrCallBack: true }), { happened: async () => true, where: 'x' })).rejects.toMatchObject({ name: 'SessionEndedError' })
+  })
+})
+
+describe('balanceMoved', () => {
+  /** A transfer backend: the profile's Pv, and a transfer that moves it, then loses its reply. */
+  function wallet(start: number, moveBy: number) {
+    let pv = start
+    return backend({
+      'app/user_info': () => ({ status: 1, data: { Pv: pv.toFixed(2) } }),
+      'user_account/_to_user': () => ((pv -= moveBy), 'lost'),
+    })
+  }
+
+  it.each([
+    { moveBy: 1, amount: '1', kind: 'done' },
+    { moveBy: 0, amount: '1', kind: 'not-done' },
+    { moveBy: 0.5, amount: null, kind: 'done' },
+  ])('a lost transfer that moved $moveBy (amount $amount) ends $kind', async ({ moveBy, amount, kind }) => {
+    const sent = wallet(10, moveBy)
+    const out = await sendMoneyAction(() => post('ORV_USER_ACCOUNT_TO_USER', {}, { diyErrCallBack: true }), { ...balanceMoved('Pv', amount, 1), where: '明细', ...fast })
+    expect(out.kind).toBe(kind)
+    expect(sent.filter((p) => p === 'user_account/_to_user')).toHaveLength(1)
+  })
+
+  it('a balance moved by another amount meanwhile does not tell', async () => {
+    wallet(10, 3)
+    const run = sendMoneyAction(() => post('ORV_USER_ACCOUNT_TO_USER', {}, { diyErrCallBack: true }), { ...balanceMoved('Pv', '1', 1), where: '明细', ...fast })
+    await new Promise((r) => setTimeout(r, 20))
+    closeModal()
+    expect((await run).kind).toBe('unknown')
+  })
+})
+
+it.each([
+  [1, false],
+  ['2', true],
+  [4, true],
+  [8, true],
+  [10, false],
+  ['', false],
+])('order status %j counts as paid: %s', (status, want) => expect(isPaidStatus(status)).toBe(want))

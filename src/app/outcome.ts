@@ -1,0 +1,164 @@
+// Money actions whose reply was lost: the state the action changes is read back before the member may send again.
+import { hideLoading, showLoading, showModal } from '@/platform'
+import type { UserInfo } from '@/types/user'
+import type { ApiReply } from '@/types/api'
+import { post } from './index'
+import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
+import { isOk } from './status'
+import { numberOf } from './fields'
+import { toast } from './toast'
+
+/** How a money action ended. */
+export type Outcome<R> =
+  /** The backend answered: the page judges the reply as usual. */
+  | { kind: 'answered'; reply: R }
+  /** The reply was lost, and the state read back shows the action took effect. */
+  | { kind: 'done' }
+  /** The reply was lost, and the action did not take effect: "请求失败，请稍后再试" is shown, the page stays usable. */
+  | { kind: 'not-done' }
+  /** Neither the reply nor the state came: a notice says where to look. */
+  | { kind: 'unknown' }
+
+export interface FindOutOptions<S> {
+  /** Read just before sending, handed to `happened` (null when it could not be read). */
+  before?: () => Promise<S | null>
+  /** After a lost reply: true when the action took effect, false when not, null when the state does not tell. */
+  happened: (before: S | null) => Promise<boolean | null>
+  /** Where the member can look when the outcome stays unknown, e.g. "订单列表". */
+  where: string
+  /** Reads of the state before giving up. @default 3 */
+  tries?: number
+  /** @default 1000 */
+  pauseMs?: number
+}
+
+export const UNKNOWN_TITLE = '结果待确认'
+export const CHECKING_TEXT = '正在确认结果...'
+export const unknownText = (where: string) => `网络不稳定，暂未确认是否成功。请稍后到${where}查看，确认前请勿重复操作。`
+
+/** A failure the request client handed to a caller that takes it itself (`diyErrCallBack`). */
+export function isTransportFailure(e: unknown): e is TransportError {
+  return !isToldFailure(e) && !!e && typeof e === 'object' && typeof (e as TransportError).errMsg === 'string'
+}
+
+/** A read for `happened` that took no reply counts as "cannot tell"; every other error goes on. */
+async function readQuietly<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read()
+  } catch (e) {
+    if (isTransportFailure(e)) return null
+    throw e
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/**
+ * Sends a money action and ends on its true outcome. `send` must pass `diyErrCallBack`,
+ * so that a lost reply comes here instead of the failure toast: the action may well have
+ * taken effect, and the member is not to be told it failed nor invited to send twice.
+ * The state is read back (`happened`) while the loading mask stands; run inside the
+ * page's in-flight guard, the control stays busy until the outcome is known.
+ */
+export async function sendMoneyAction<R, S = never>(send: () => Promise<R>, o: FindOutOptions<S>): Promise<Outcome<R>> {
+  const snapshot = o.before ? await readQuietly(o.before) : null
+  try {
+    return { kind: 'answered', reply: await send() }
+  } catch (e) {
+    if (!isTransportFailure(e)) throw e
+  }
+  const verdict = await readBack(() => o.happened(snapshot), o)
+  if (verdict === true) return { kind: 'done' }
+  if (verdict === false) {
+    void toast(TRANSPORT_FAILURE_TEXT)
+    return { kind: 'not-done' }
+  }
+  await showUnknown(o.where)
+  return { kind: 'unknown' }
+}
+
+/** Reads the state under the loading mask, a few times over while it cannot be read. */
+export async function readBack(happened: () => Promise<boolean | null>, o: Pick<FindOutOptions<unknown>, 'tries' | 'pauseMs'> = {}): Promise<boolean | null> {
+  void showLoading({ title: CHECKING_TEXT, mask: true })
+  let verdict: boolean | null = null
+  try {
+    const tries = o.tries ?? 3
+    for (let i = 0; i < tries && verdict === null; i++) {
+      if (i) await pause(o.pauseMs ?? 1000)
+      verdict = await readQuietly(happened)
+    }
+  } finally {
+    hideLoading()
+  }
+  return verdict
+}
+
+/** The notice for an outcome that could not be found out. */
+export async function showUnknown(where: string): Promise<void> {
+  await showModal({ title: UNKNOWN_TITLE, content: unknownText(where), showCancel: false, confirmText: '知道了' })
+}
+
+// ---- the checks the money actions give ----
+
+/** Order statuses of a paid order: 2 and 3 awaiting shipment, 4 shipped, 8 done (1 is unpaid, 10 cancelled). */
+const PAID_STATUSES = [2, 3, 4, 8]
+
+export function isPaidStatus(status: unknown): boolean {
+  return PAID_STATUSES.includes(numberOf(status, -1))
+}
+
+/** The order's status as the order details give it; null when it cannot be read. */
+export async function orderStatus(orderSn: string): Promise<unknown> {
+  const res = await post<{ status?: unknown }>('ORV_ORDER_DETAILS', { order_sn: orderSn }, { diyErrCallBack: true })
+  const d = res.data
+  if (!isOk(d, 1) || !d.data || typeof d.data !== 'object') return null
+  return (d.data as { status?: unknown }).status ?? null
+}
+
+/** "Did the payment happen?": the order is paid. */
+export const orderPaid = (orderSn: string) => async () => {
+  const s = await orderStatus(orderSn)
+  return s === null ? null : isPaidStatus(s)
+}
+
+/** One balance of the member's profile, read quietly; null when it cannot be read. */
+export async function balanceOf(field: keyof UserInfo, ...success: (0 | 1 | 200)[]): Promise<number | null> {
+  const res = await post<UserInfo>('ORV_USER_INFO', undefined, { diyErrCallBack: true })
+  const d = res.data as ApiReply<UserInfo>
+  if (!isOk(d, ...(success.length ? success : [1 as const])) || !d.data || typeof d.data !== 'object') return null
+  const v = d.data[field]
+  return v === undefined || v === null || v === '' ? null : numberOf(v)
+}
+
+/**
+ * "Did the money leave?": the balance read before sending and again now. Down by the
+ * amount: it left; unchanged: it did not; anything else (another movement meanwhile)
+ * does not tell. An amount of null takes any fall as the action.
+ */
+export function balanceMoved(field: keyof UserInfo, amount: unknown, ...success: (0 | 1 | 200)[]): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
+  return {
+    before: async () => balanceOf(field, ...success),
+    happened: async (before: number | null) => {
+      if (before === null) return null
+      const now = await balanceOf(field, ...success)
+      if (now === null) return null
+      const moved = Math.round((before - now) * 100)
+      if (moved === 0) return false
+      // null: an amount the page cannot know (a split payment), any fall is the action
+      if (amount === null ? moved > 0 : moved === Math.round(numberOf(amount) * 100)) return true
+      return null
+    },
+  }
+}
+
+/** Status of a received (done) order, and of one shipped and awaiting receipt. */
+const RECEIVED = 8
+const SHIPPED = 4
+
+/** "Did the receipt happen?": the order is done; still shipped means it did not. */
+export const orderReceived = (orderSn: string) => async () => {
+  const s = await orderStatus(orderSn)
+  if (s === null) return null
+  if (numberOf(s, -1) === RECEIVED) return true
+  return numberOf(s, -1) === SHIPPED ? false : null
+}
