@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordOf, rowsOf } from './endpoints'
+import { pageOf, recordOf, rowsOf } from './endpoints'
 
 describe('reply readers of the endpoint table', () => {
   it.each([
@@ -18,5 +18,13 @@ describe('reply readers of the endpoint table', () => {
     { case: 'a refusal', body: { status: 1, data: { id: 7 } }, record: null },
   ])('recordOf: $case', ({ body, record }) => {
     expect(recordOf('ORV_BSCHOOL_DETAILS', body)).toEqual(record)
+  })
+
+  it.each([
+    { case: 'a page of rows', body: { status: 200, data: [{ id: 1 }] }, rows: [{ id: 1 }] },
+    { case: 'a success that holds no list tells nothing', body: { status: 200, data: '' }, rows: null },
+    { case: 'a refusal', body: { status: 1, data: [] }, rows: null },
+  ])('pageOf: $case', ({ body, rows }) => {
+    expect(pageOf('ORV_RECHARGE_LIST', body)).toEqual(rows)
   })
 })

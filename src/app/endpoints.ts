@@ -73,6 +73,7 @@ export type EndpointKey = keyof Table
 type KeyOfKind<Kind> = { [K in EndpointKey]: Table[K]['kind'] extends Kind ? K : never }[EndpointKey]
 type TypeOf<K extends EndpointKey> = K extends EndpointKey ? (Table[K] extends Endpoint<'rows' | 'record', infer T> ? T : never) : never
 export type RowsKey = KeyOfKind<'rows'>
+export type PagedKey = KeyOfKind<'paged'>
 export type RecordKey = KeyOfKind<'record'>
 export type RowOf<K extends RowsKey> = TypeOf<K>
 export type RecordOf<K extends RecordKey> = TypeOf<K>
@@ -94,6 +95,16 @@ export function rowsOf<K extends RowsKey>(key: K, body: unknown): RowOf<K>[] | n
   if (!succeeded(key, body)) return null
   const data = dataOf(body)
   return Array.isArray(data) ? (data as RowOf<K>[]) : []
+}
+
+/**
+ * One page of a paged list as a check reads it (did an action land?): the rows of a
+ * successful reply that holds a list, typed by the caller as its pager is; null for any
+ * other reply, since a page that is no list tells nothing either way.
+ */
+export function pageOf<T>(key: PagedKey, body: unknown): T[] | null {
+  const data = succeeded(key, body) ? dataOf(body) : undefined
+  return Array.isArray(data) ? (data as T[]) : null
 }
 
 /** The record of a successful reply; null for any other reply or when `data` holds none. */
