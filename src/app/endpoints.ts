@@ -18,9 +18,10 @@ import type { VersionRecord } from '@/types/upgrade'
 
 /**
  * One endpoint of the table: its success values and what a successful reply's `data`
- * holds: a list of rows, one record, or pages a list pager reads (typed where the pager is).
+ * holds: a list of rows, one record, pages a list pager reads (typed where the pager is), or
+ * nothing a page reads (an action or a lookup judged by its status only).
  */
-interface Endpoint<Kind extends 'rows' | 'record' | 'paged', T = never> {
+interface Endpoint<Kind extends 'rows' | 'record' | 'paged' | 'plain', T = never> {
   readonly ok: readonly SuccessValue[]
   readonly kind: Kind
   /** Carries the type of a row or of the record only. */
@@ -30,6 +31,7 @@ interface Endpoint<Kind extends 'rows' | 'record' | 'paged', T = never> {
 const rows = <T>(...ok: SuccessValue[]): Endpoint<'rows', T> => ({ ok, kind: 'rows' })
 const record = <T>(...ok: SuccessValue[]): Endpoint<'record', T> => ({ ok, kind: 'record' })
 const paged = (...ok: SuccessValue[]): Endpoint<'paged'> => ({ ok, kind: 'paged' })
+const plain = (...ok: SuccessValue[]): Endpoint<'plain'> => ({ ok, kind: 'plain' })
 
 export const endpoints = {
   // the member and the address book
@@ -56,6 +58,43 @@ export const endpoints = {
   // merchant onboarding
   ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
   ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
+  // actions and lookups: their success values only
+  LOCK_ACCOUNT: plain(200),
+  ORV_ADD_INVOICE: plain(200, 1),
+  ORV_APP_FEED_BACK_ADD: plain(200),
+  ORV_CART_CREATEORDER: plain(1),
+  ORV_COUNT_CODE: plain(200),
+  ORV_CREATE_KSCORE_RECHARGE: plain(200),
+  ORV_CREATE_ORDER: plain(1),
+  ORV_CREATE_VIRTUAL_ORDER: plain(1),
+  ORV_DEL_CART: plain(1),
+  ORV_EXPRESS_INFO_ALIYUN: plain(0),
+  ORV_GET_ADDRESS_INFO: plain(0),
+  ORV_GET_AGREEMENT: plain(1),
+  ORV_GET_CITY_ADDRESS: plain(0),
+  ORV_GET_CODE: plain(1),
+  ORV_GET_LIST: plain(200),
+  ORV_GET_TEAM: plain(1),
+  ORV_JOIN_BUSINESS_OCR: plain(200),
+  ORV_JOIN_BUSINESS_PUSH: plain(200),
+  ORV_JOIN_BUSINESS_UPDATE: plain(200),
+  ORV_NEWS_AMOUNT_COUNT: plain(1),
+  ORV_NEW_APP_INIT: plain(200, 1),
+  ORV_PWD_LOGIN: plain(1),
+  ORV_RECHARGE_APP: plain(1),
+  ORV_RESET_PAY_PASSWORD: plain(1),
+  ORV_SHOP_DETAILS: plain(1),
+  ORV_SHOW_REAL_NAME: plain(200),
+  ORV_SIGN_VIRTUAL_ORDER: plain(1),
+  ORV_SUB_PRICE: plain(1),
+  ORV_UPDATECARTNUM: plain(1),
+  ORV_UPDATE_ADDRESS: plain(200),
+  ORV_UPDATE_ORDER_ADDRESS: plain(1),
+  ORV_UPDATE_ORDER_PAY: plain(1),
+  ORV_UPDATE_USERINFO: plain(200),
+  ORV_USE_CODE: plain(1),
+  ORV_VIDEO_COMMENT_ADD: plain(200),
+  PAY_ALIPAY: plain(1),
   // lists read page by page
   ORV_AMOUNT_LIST: paged(1),
   AMOUNT_LIST: paged(200, 1),
@@ -66,7 +105,7 @@ export const endpoints = {
   ORV_LIST_INVOICE: paged(200),
   ORV_INVITE_LIST: paged(200),
   ORV_LARGE_INVITE_LIST_NEXT_DETAILED: paged(200),
-} as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged', unknown>>>
+} as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>>>
 
 type Table = typeof endpoints
 export type EndpointKey = keyof Table

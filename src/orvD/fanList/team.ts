@@ -1,10 +1,11 @@
 // The member's team lists: the invite request by search type, the row name and amounts.
 import { post } from '@/app'
-import { msgOf, isOk } from '@/app/status'
+import { msgOf } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'
 
 import { numberOf } from '@/app/fields'
 import { toast } from '@/app/toast'
+import { succeeded } from '@/app/endpoints'
 
 /** One member of the team as the invite list gives it (a store, on the service-provider pages). */
 export interface InviteMember {
@@ -35,7 +36,7 @@ export function inviteForm(page: number, search_type: InviteSearchType) {
 export async function loadInvitePage(page: number, searchType: InviteSearchType): Promise<PageResult<InviteMember>> {
   const res = await post<{ list?: InviteMember[] }>('ORV_INVITE_LIST', inviteForm(page, searchType))
   const list = res.data?.data?.list
-  if (isOk(res.data, 200) && Array.isArray(list)) return { rows: list }
+  if (succeeded('ORV_INVITE_LIST', res.data) && Array.isArray(list)) return { rows: list }
   void toast(msgOf(res.data))
   return { rows: null }
 }

@@ -4,13 +4,13 @@
  */
 import { getCurrentInstance, ref, type Ref } from 'vue'
 import { hideLoading, navigateTo, onShow, showLoading, usePageTimers } from '@/platform'
-import { msgOf, post, isOk } from '@/app'
+import { msgOf, post } from '@/app'
 import { useInFlight } from '@/composables/useInFlight'
 import { uploadPhoto } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
 import { toast } from '@/app/toast'
-import { recordOf } from '@/app/endpoints'
+import { recordOf, succeeded } from '@/app/endpoints'
 
 /** The member's application, or null when the backend refused (the page keeps its defaults). */
 export async function loadApplication(): Promise<MerchantApplication | null> {
@@ -33,7 +33,7 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
     return flight.run(async () => {
       void showLoading({ title: SAVING_TEXT, mask: true })
       const res = await post('ORV_JOIN_BUSINESS_UPDATE', fields)
-      if (!isOk(res.data, 200)) {
+      if (!succeeded('ORV_JOIN_BUSINESS_UPDATE', res.data)) {
         hideLoading()
         void toast(msgOf(res.data))
         return

@@ -1,7 +1,8 @@
 // The shop information pages: the review state, the business hours and the edit form.
-import { is as codeIs, isOk, msgOf, post } from '@/app'
+import { is as codeIs, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
 import type { MerchantApplication } from '@/types/merchant'
+import { succeeded } from '@/app/endpoints'
 
 export type ShopState = 'reviewing' | 'rejected' | 'none'
 
@@ -69,7 +70,7 @@ export interface StepResult {
 /** Saves the edit, then hands the record in for review again; stops at the first refusal. */
 export async function saveShop(form: ShopEditForm, start: string, end: string): Promise<StepResult> {
   const saved = await post('ORV_JOIN_BUSINESS_UPDATE', { ...formToSend(form, start, end) })
-  if (!isOk(saved.data, 200)) return { ok: false, msg: msgOf(saved.data) }
+  if (!succeeded('ORV_JOIN_BUSINESS_UPDATE', saved.data)) return { ok: false, msg: msgOf(saved.data) }
   const pushed = await post('ORV_JOIN_BUSINESS_PUSH')
-  return { ok: isOk(pushed.data, 200), msg: msgOf(pushed.data) }
+  return { ok: succeeded('ORV_JOIN_BUSINESS_PUSH', pushed.data), msg: msgOf(pushed.data) }
 }
