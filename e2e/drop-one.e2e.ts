@@ -547,6 +547,54 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(8)
   })
 
+  test('cart: 结算 ends on the order made', async ({ page }) => {
+    const s = await shopper(page.request)
+    expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
+    await openAndWait(page, s.token, 'pages/cart/cart')
+    await top(page).getByRole('checkbox').first().click()
+    const before = await loseReply(page, s.token, 'cart/createOrder', () => top(page).getByRole('button', { name: '结算' }).click())
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
+    await expectAnsweredOnce(page, s.token, ['cart/createOrder'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
+    expect(orders).toHaveLength(1)
+    expect(page.url()).toContain(orders[0]!.order_sn)
+  })
+
+  test('product details: 加入购物车 and 立即购买', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvE/productDetails/productDetails?id=1001')
+    const addToCart = top(page).getByRole('button', { name: '加入购物车' })
+    await expect(addToCart).toBeEnabled()
+    let before = await loseReply(page, s.token, 'cart/addCart', () => addToCart.click())
+    await expect(page.getByText('加入购物车成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['cart/addCart'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(JSON.stringify((await call(page.request, s.token, 'cart/cartList')).data)).toContain('"ProNum":1')
+    await expect(page.getByText('加入购物车成功')).toBeHidden()
+
+    await top(page).locator('.pd__btn--buy').click()
+    before = await loseReply(page, s.token, 'order/create_order', () => top(page).locator('.sku__buy').click())
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
+    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
+    expect(orders).toHaveLength(1)
+    expect(page.url()).toContain(orders[0]!.order_sn)
+  })
+
+  test('store product: 确认提交', async ({ page }) => {
+    const s = await shopper(page.request)
+    const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+    await openAndWait(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
+    const submit = top(page).getByText('确认提交')
+    await expect(submit).toBeVisible()
+    const before = await loseReply(page, s.token, 'order/create_order', () => submit.click())
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
+    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
+    expect(await sawLostText(page)).toBe(false)
+  })
+
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
     const token = await apiLogin(page.request)
     await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')

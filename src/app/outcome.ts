@@ -161,3 +161,65 @@ export const orderReceived = (orderSn: string) => async () => {
   if (numberOf(s, -1) === RECEIVED) return true
   return numberOf(s, -1) === SHIPPED ? false : null
 }
+
+// ---- the checks of actions that create a record ----
+
+/** The order numbers of the member's newest orders of these goods types; null when a list cannot be read. */
+async function newestOrders(goodsTypes: number[]): Promise<Set<string> | null> {
+  const seen = new Set<string>()
+  for (const goods_type of goodsTypes) {
+    const res = await post<{ order_sn?: unknown }[]>('ORV_ORDER_LIST', { page: 1, size: 20, orderIx: 0, goods_type }, { diyErrCallBack: true })
+    if (!isOk(res.data, 1) || !Array.isArray(res.data.data)) return null
+    for (const o of res.data.data) if (o && typeof o === 'object' && o.order_sn) seen.add(String(o.order_sn))
+  }
+  return seen
+}
+
+/**
+ * "Was the order made?": the newest orders read before sending and again now. One order
+ * more: it was made, and `made()` names it; none: it was not; more than one (another
+ * device ordered meanwhile) or a list that cannot be read does not tell.
+ */
+export function orderMade(...goodsTypes: number[]): { before: () => Promise<Set<string> | null>; happened: (before: Set<string> | null) => Promise<boolean | null>; made: () => string } {
+  let sn = ''
+  return {
+    before: () => newestOrders(goodsTypes),
+    happened: async (before) => {
+      if (before === null) return null
+      const now = await newestOrders(goodsTypes)
+      if (now === null) return null
+      const fresh = [...now].filter((s) => !before.has(s))
+      if (fresh.length === 1) sn = fresh[0]!
+      return fresh.length === 0 ? false : fresh.length === 1 ? true : null
+    },
+    made: () => sn,
+  }
+}
+
+/** The cart's lines, read quietly; null when the cart cannot be read. */
+export async function cartLines(): Promise<{ Id: unknown; ProId: unknown; styleid?: unknown; ProNum: unknown }[] | null> {
+  const res = await post<{ list?: unknown }[]>('ORV_CARTLIST', undefined, { diyErrCallBack: true })
+  if (!isOk(res.data, 1) || !Array.isArray(res.data.data)) return null
+  const list = res.data.data[0]?.list
+  return Array.isArray(list) ? list : []
+}
+
+/** "Did it reach the cart?": the quantity of this product and style, before and now, differs by `num`. */
+export function cartGrew(proid: unknown, styleid: unknown, num: unknown): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
+  const count = async () => {
+    const lines = await cartLines()
+    if (lines === null) return null
+    const line = lines.find((l) => String(l.ProId) === String(proid) && String(l.styleid ?? '') === String(styleid))
+    return line ? numberOf(line.ProNum, 0) : 0
+  }
+  return {
+    before: count,
+    happened: async (before) => {
+      if (before === null) return null
+      const now = await count()
+      if (now === null) return null
+      if (now === before) return false
+      return now === before + numberOf(num, 1) ? true : null
+    },
+  }
+}
