@@ -595,6 +595,34 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     expect(await sawLostText(page)).toBe(false)
   })
 
+  test('address book: 保存 on an edited address', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvA/address/address')
+    await top(page).getByTestId('address-card').first().getByText('编辑').click()
+    await waitForRoute(page, 'orvA/address/addAddress')
+    await top(page).getByPlaceholder('请输入收货人').fill('丢了回音')
+    const before = await loseReply(page, s.token, 'User_Address/edit_address', () => top(page).getByText('保存', { exact: true }).click())
+    await expect(page.getByText('修改成功')).toBeVisible({ timeout: 15_000 })
+    await waitForRoute(page, 'orvA/address/address', 8000)
+    await expectAnsweredOnce(page, s.token, ['User_Address/edit_address'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const rows = (await call(page.request, s.token, 'User_Address/address_list')).data as { consignee: string }[]
+    expect(rows.map((r) => r.consignee)).toEqual(['丢了回音'])
+  })
+
+  test('payout account: 确认提交 on 添加支付宝 adds one account', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
+    await top(page).getByLabel('账号').fill('drop-reply-add@example.com')
+    await top(page).getByLabel('姓名').fill('测试会员')
+    const before = await loseReply(page, s.token, 'User/addAccount', () => top(page).getByRole('button', { name: '确认提交' }).click())
+    await expect(page.getByText('添加成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['User/addAccount'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
+    expect(JSON.stringify(accounts).split('drop-reply-add@example.com').length - 1).toBe(1)
+  })
+
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
     const token = await apiLogin(page.request)
     await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')

@@ -2,7 +2,7 @@
 import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
-import { post } from './index'
+import { post, type ApiKey } from './index'
 import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
 import { isOk } from './status'
 import { numberOf } from './fields'
@@ -222,4 +222,42 @@ export function cartGrew(proid: unknown, styleid: unknown, num: unknown): { befo
       return now === before + numberOf(num, 1) ? true : null
     },
   }
+}
+
+type Row = Record<string, unknown>
+
+/** The rows of a list, read quietly; null when the list cannot be read. */
+export async function rowsOf(key: ApiKey, body?: Record<string, unknown>, ...success: (0 | 1 | 200)[]): Promise<Row[] | null> {
+  const res = await post<unknown>(key, body, { diyErrCallBack: true })
+  if (!isOk(res.data, ...(success.length ? success : [1 as const])) || !Array.isArray(res.data.data)) return null
+  return res.data.data.filter((r): r is Row => !!r && typeof r === 'object')
+}
+
+/** Whether the row holds what was sent in each of these fields (as the backend keeps them, trimmed). */
+export const carries = (row: Row, sent: Row, fields: readonly string[]) => fields.every((f) => String(row[f] ?? '').trim() === String(sent[f] ?? '').trim())
+
+/**
+ * "Was the record added?": the rows that are this record, counted before sending and now.
+ * One more: it was added; as many: it was not; anything else does not tell.
+ */
+export function recordAdded(list: () => Promise<Row[] | null>, same: (row: Row) => boolean): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
+  const count = async () => {
+    const rows = await list()
+    return rows === null ? null : rows.filter(same).length
+  }
+  return {
+    before: count,
+    happened: async (before) => {
+      if (before === null) return null
+      const now = await count()
+      if (now === null) return null
+      return now === before ? false : now === before + 1 ? true : null
+    },
+  }
+}
+
+/** "Was the change saved?": a row now holds it. */
+export const recordSaved = (list: () => Promise<Row[] | null>, saved: (row: Row) => boolean) => async (): Promise<boolean | null> => {
+  const rows = await list()
+  return rows === null ? null : rows.some(saved)
 }
