@@ -385,6 +385,8 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await calibrate.click()
     await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
     await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    // a changed address: a save lost on the way leaves the record as it was
+    await top(page).getByPlaceholder('请输入详细地址').fill('文三路 91 号')
     let before = await loseFirst(page, s.token, 'Join_Business/update_address', () => calibrate.click())
     await calibrate.click()
     await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 8000)
@@ -392,6 +394,8 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
     await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
     await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    // a changed name: a save lost on the way leaves the record as it was
+    await top(page).getByLabel('商户名称').fill('丢一次又一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
     await submit.click()
@@ -417,7 +421,13 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
     await top(page).getByPlaceholder('请填写问题描述').fill('丢了一次的反馈')
     const submit = top(page).getByRole('button', { name: '提交' })
-    const before = await loseFirst(page, s.token, 'App_Feed_Back/add', () => submit.click())
+    // no list shows a report sent: the lost request ends on the notice, not "failed"
+    const before = await sessionCounts(page.request, s.token)
+    await dropNext(page.request, s.token, 'App_Feed_Back/add')
+    await submit.click()
+    const notice = page.locator('.vm-modal', { hasText: '结果待确认' })
+    await expect(notice).toBeVisible({ timeout: 15_000 })
+    await notice.getByRole('button', { name: '知道了' }).click()
     await submit.click()
     await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
   })
@@ -427,6 +437,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await fillApplication(page.request, s.token, s.mobile)
     await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
     await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    await top(page).getByPlaceholder('请输入商户名称').fill('丢一次又一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     const before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
     await submit.click()
@@ -621,6 +632,75 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     expect(await sawLostText(page)).toBe(false)
     const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
     expect(JSON.stringify(accounts).split('drop-reply-add@example.com').length - 1).toBe(1)
+  })
+
+  test('feedback: 提交 ends on the notice, sent once', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
+    await top(page).getByPlaceholder('请填写问题描述').fill('回音丢了的反馈')
+    const before = await loseReply(page, s.token, 'App_Feed_Back/add', () => top(page).getByRole('button', { name: '提交' }).click())
+    await expect(page.locator('.vm-modal', { hasText: '结果待确认' })).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
+    expect(await sawLostText(page)).toBe(false)
+  })
+
+  test('commune: 提交 on 上传发票 adds one invoice', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvF/communeManagement/uploadInvoice')
+    await top(page).getByPlaceholder('请输入公司名称').fill('杭州回音科技有限公司')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByAltText('添加图片').click()
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
+    await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
+    await top(page).getByPlaceholder('请输入金额').fill('368.5')
+    const before = await loseReply(page, s.token, 'User/add_invoice', () => top(page).getByRole('button', { name: '提交' }).click())
+    await waitForRoute(page, 'orvF/communeManagement/invoiceList', 15_000)
+    await expectAnsweredOnce(page, s.token, ['User/add_invoice'], before)
+    expect(await sawLostText(page)).toBe(false)
+    await expect(top(page).locator('.invoice-row')).toHaveCount(1)
+  })
+
+  test('merchant assistant: 提交 on 地址校准, then on 修改入驻信息', async ({ page }) => {
+    const s = await shopper(page.request)
+    await fillApplication(page.request, s.token, s.mobile)
+    expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
+
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
+    await openAndWait(page, s.token, 'orvG/merchantAssistant/addressCalibration')
+    await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
+    const calibrate = top(page).getByRole('button', { name: '提交' })
+    await calibrate.click()
+    await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
+    await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    await top(page).getByPlaceholder('请输入详细地址').fill('文三路 92 号')
+    let before = await loseReply(page, s.token, 'Join_Business/update_address', () => calibrate.click())
+    await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 15_000)
+    await expectAnsweredOnce(page, s.token, ['Join_Business/update_address'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(((await call(page.request, s.token, 'Join_Business/_info')).data as { business_address: string }).business_address).toContain('文三路 92 号')
+
+    await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
+    await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    await top(page).getByLabel('商户名称').fill('回音小店')
+    before = await loseReply(page, s.token, 'Join_Business/_update', () => top(page).getByRole('button', { name: '提交' }).click())
+    await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 15_000)
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const shop = (await call(page.request, s.token, 'Join_Business/_info')).data as { shop_name: string; status: unknown }
+    expect([shop.shop_name, Number(shop.status)]).toEqual(['回音小店', 1])
+  })
+
+  test('merchant onboarding: 提交 on the last step, its hand-in lost', async ({ page }) => {
+    const s = await shopper(page.request)
+    await fillApplication(page.request, s.token, s.mobile)
+    await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
+    await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    const before = await loseReply(page, s.token, 'Join_Business/_push', () => top(page).getByRole('button', { name: '提交' }).click())
+    await waitForRoute(page, 'orvF/merchantsSettle/processResult', 15_000)
+    await expect(top(page).getByText('审核中')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+    expect(await sawLostText(page)).toBe(false)
   })
 
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {

@@ -33,7 +33,7 @@ export interface FindOutOptions<S> {
 
 export const UNKNOWN_TITLE = '结果待确认'
 export const CHECKING_TEXT = '正在确认结果...'
-export const unknownText = (where: string) => `网络不稳定，暂未确认是否成功。请稍后到${where}查看，确认前请勿重复操作。`
+export const unknownText = (where: string) => (where ? `网络不稳定，暂未确认是否成功。请稍后到${where}查看，确认前请勿重复操作。` : '网络不稳定，暂未确认是否提交成功，请勿重复提交。')
 
 /** A failure the request client handed to a caller that takes it itself (`diyErrCallBack`). */
 export function isTransportFailure(e: unknown): e is TransportError {
@@ -260,4 +260,27 @@ export function recordAdded(list: () => Promise<Row[] | null>, same: (row: Row) 
 export const recordSaved = (list: () => Promise<Row[] | null>, saved: (row: Row) => boolean) => async (): Promise<boolean | null> => {
   const rows = await list()
   return rows === null ? null : rows.some(saved)
+}
+
+/** The member's merchant application as the backend keeps it; null when it cannot be read. */
+async function applicationRecord(): Promise<Row | null> {
+  const res = await post<Row>('ORV_JOIN_BUSINESS_INFO', undefined, { diyErrCallBack: true })
+  const a = res.data.data
+  return isOk(res.data, 200) && a && typeof a === 'object' ? a : null
+}
+
+// pictures come back as full addresses: they are not compared
+const isPicture = (v: string) => /^(https?:|\/|data:|blob:)/.test(v.trim())
+
+/** "Was the application saved?": its text fields hold what was sent. */
+export const applicationSaved = (sent: Row) => async (): Promise<boolean | null> => {
+  const a = await applicationRecord()
+  if (a === null) return null
+  return Object.entries(sent).every(([k, v]) => typeof v !== 'string' || isPicture(v) || String(a[k] ?? '').trim() === v.trim())
+}
+
+/** "Was it handed in?": the application is under review (status 1). */
+export const applicationHandedIn = async (): Promise<boolean | null> => {
+  const a = await applicationRecord()
+  return a === null ? null : numberOf(a.status, -1) === 1
 }
