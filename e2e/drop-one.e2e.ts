@@ -703,6 +703,18 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     expect(await sawLostText(page)).toBe(false)
   })
 
+  test('price cut: 帮砍一刀 cuts once and shows the cut', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
+    const cut = top(page).getByRole('button', { name: '帮砍一刀' })
+    await expect(cut).not.toHaveClass(/is-waiting/)
+    const before = await loseReply(page, s.token, 'User_Order/sub_price', () => cut.click())
+    await expect(page.getByText('砍价成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['User_Order/sub_price'], before)
+    expect(await sawLostText(page)).toBe(false)
+    await expect(page.locator('.bp__dialog-text')).toHaveText(/一刀砍了\d+(\.\d+)?元/)
+  })
+
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
     const token = await apiLogin(page.request)
     await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
