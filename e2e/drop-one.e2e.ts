@@ -49,6 +49,22 @@ async function loseReply(page: Page, token: string, path: string, tap: () => Pro
   return before
 }
 
+/**
+ * A lost reply of a control that signs or opens a payment but moves nothing: the member is
+ * told it failed, and the second tap goes on to the one effect.
+ */
+async function loseReplyTold(page: Page, token: string, path: string, tap: () => Promise<void>): Promise<Counts> {
+  const before = await loseReply(page, token, path, tap)
+  await expect(page.getByText(LOST_TEXT)).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText(LOST_TEXT)).toBeHidden()
+  return before
+}
+
+/** The signing request reached the backend twice (the lost one and the second tap's): two signings, one effect. */
+async function expectSignedTwice(page: Page, token: string, path: string, before: Counts): Promise<void> {
+  expect(((await sessionCounts(page.request, token))[API + path] ?? 0) - (before[API + path] ?? 0)).toBe(2)
+}
+
 /** Whether "请求失败，请稍后再试" showed since loseReply. */
 const sawLostText = (page: Page) => page.evaluate(() => (window as unknown as { __sawLost?: boolean }).__sawLost === true)
 
@@ -713,6 +729,84 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     await expectAnsweredOnce(page, s.token, ['User_Order/sub_price'], before)
     expect(await sawLostText(page)).toBe(false)
     await expect(page.locator('.bp__dialog-text')).toHaveText(/一刀砍了\d+(\.\d+)?元/)
+  })
+
+  test('order confirmation: 确认支付 by Alipay, signed twice, paid once', async ({ page }) => {
+    const s = await shopper(page.request)
+    const sn = await newOrder(page.request, s.token)
+    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
+    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    const pay = top(page).getByRole('button', { name: '确认支付' })
+    const before = await loseReplyTold(page, s.token, 'order/alipay', () => pay.click())
+    await pay.click()
+    await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '成功' }).click()
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectSignedTwice(page, s.token, 'order/alipay', before)
+    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(2)
+  })
+
+  test('merchant payment: from the balance after a lost create_virtual_order reply', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    await page.context().grantPermissions(['geolocation'])
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await top(page).locator('[data-way="2"]').click()
+    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => typePassword(page, s.payPassword))
+    await expect(page.getByText('支付中...')).toBeHidden()
+    if (!(await page.locator('.pay-pwd__head').isVisible())) {
+      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+      await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    }
+    await typePassword(page, s.payPassword)
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
+    await expectSignedTwice(page, s.token, 'order/create_virtual_order', before)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
+  })
+
+  test('merchant payment: 确认支付 in cash after a lost create_virtual_order reply', async ({ page }) => {
+    const s = await shopper(page.request)
+    await page.context().grantPermissions(['geolocation'])
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    const settle = top(page).locator('.settle').getByRole('button', { name: '确认支付' })
+    const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => settle.click())
+    if (!(await settle.isVisible())) await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await settle.click()
+    await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
+    await expectSignedTwice(page, s.token, 'order/create_virtual_order', before)
+  })
+
+  test('recharge by WeChat: 立即充值 after a lost recharge order, credited once', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvE/recharge/recharge')
+    await top(page).locator('[data-test=amount]').fill('100')
+    const go = top(page).getByRole('button', { name: '立即充值' })
+    const before = await loseReplyTold(page, s.token, 'Manage_User/create_kscore_recharge', () => go.click())
+    await go.click()
+    await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
+    await waitForRoute(page, 'orvD/flowingWater/flowingWater', 8000)
+    await expectAnsweredOnce(page, s.token, ['pay/recharge_app'], before)
+    await expectSignedTwice(page, s.token, 'Manage_User/create_kscore_recharge', before)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBe(100)
+  })
+
+  test('pick-up code: a lost poll reply, then the write-off still shows', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    const sn = await newOrder(page.request, s.token, 7101, 710101)
+    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
+    await openAndWait(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
+    await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
+    await loseReply(page, s.token, 'User_Order/order_details', async () => {})
+    const merchant = await apiLogin(page.request)
+    expect(await call(page.request, merchant, 'User_Order/write_off', { order_sn: sn })).toMatchObject({ status: 1 })
+    await expect(top(page).locator('.pickup__state')).toHaveText('已核销', { timeout: 10_000 })
   })
 
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
