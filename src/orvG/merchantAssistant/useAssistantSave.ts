@@ -18,7 +18,7 @@ export function useAssistantSave(send: () => Promise<StepResult>) {
       const r = await send()
       if (!r.ok) {
         hideLoading()
-        void showToast({ title: r.msg, icon: 'none', mask: true })
+        if (!r.told) void showToast({ title: r.msg, icon: 'none', mask: true })
         return
       }
       await new Promise<void>((resolve) => timers.setTimeout(resolve, 1500))
