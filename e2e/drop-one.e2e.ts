@@ -49,6 +49,22 @@ async function loseReply(page: Page, token: string, path: string, tap: () => Pro
   return before
 }
 
+/**
+ * A lost reply of a control that signs or opens a payment but moves nothing: the member is
+ * told it failed, and the second tap goes on to the one effect.
+ */
+async function loseReplyTold(page: Page, token: string, path: string, tap: () => Promise<void>): Promise<Counts> {
+  const before = await loseReply(page, token, path, tap)
+  await expect(page.getByText(LOST_TEXT)).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText(LOST_TEXT)).toBeHidden()
+  return before
+}
+
+/** The signing request reached the backend twice (the lost one and the second tap's): two signings, one effect. */
+async function expectSignedTwice(page: Page, token: string, path: string, before: Counts): Promise<void> {
+  expect(((await sessionCounts(page.request, token))[API + path] ?? 0) - (before[API + path] ?? 0)).toBe(2)
+}
+
 /** Whether "请求失败，请稍后再试" showed since loseReply. */
 const sawLostText = (page: Page) => page.evaluate(() => (window as unknown as { __sawLost?: boolean }).__sawLost === true)
 
@@ -385,6 +401,8 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await calibrate.click()
     await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
     await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    // a changed address: a save lost on the way leaves the record as it was
+    await top(page).getByPlaceholder('请输入详细地址').fill('文三路 91 号')
     let before = await loseFirst(page, s.token, 'Join_Business/update_address', () => calibrate.click())
     await calibrate.click()
     await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 8000)
@@ -392,6 +410,8 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
     await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
     await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    // a changed name: a save lost on the way leaves the record as it was
+    await top(page).getByLabel('商户名称').fill('丢一次又一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
     await submit.click()
@@ -417,7 +437,13 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
     await top(page).getByPlaceholder('请填写问题描述').fill('丢了一次的反馈')
     const submit = top(page).getByRole('button', { name: '提交' })
-    const before = await loseFirst(page, s.token, 'App_Feed_Back/add', () => submit.click())
+    // no list shows a report sent: the lost request ends on the notice, not "failed"
+    const before = await sessionCounts(page.request, s.token)
+    await dropNext(page.request, s.token, 'App_Feed_Back/add')
+    await submit.click()
+    const notice = page.locator('.vm-modal', { hasText: '结果待确认' })
+    await expect(notice).toBeVisible({ timeout: 15_000 })
+    await notice.getByRole('button', { name: '知道了' }).click()
     await submit.click()
     await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
   })
@@ -427,6 +453,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await fillApplication(page.request, s.token, s.mobile)
     await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
     await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    await top(page).getByPlaceholder('请输入商户名称').fill('丢一次又一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     const before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
     await submit.click()
@@ -545,6 +572,241 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     await expectAnsweredOnce(page, s.token, ['order/sure_order'], before)
     expect(await sawLostText(page)).toBe(false)
     expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(8)
+  })
+
+  test('cart: 结算 ends on the order made', async ({ page }) => {
+    const s = await shopper(page.request)
+    expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
+    await openAndWait(page, s.token, 'pages/cart/cart')
+    await top(page).getByRole('checkbox').first().click()
+    const before = await loseReply(page, s.token, 'cart/createOrder', () => top(page).getByRole('button', { name: '结算' }).click())
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
+    await expectAnsweredOnce(page, s.token, ['cart/createOrder'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
+    expect(orders).toHaveLength(1)
+    expect(page.url()).toContain(orders[0]!.order_sn)
+  })
+
+  test('product details: 加入购物车 and 立即购买', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvE/productDetails/productDetails?id=1001')
+    const addToCart = top(page).getByRole('button', { name: '加入购物车' })
+    await expect(addToCart).toBeEnabled()
+    let before = await loseReply(page, s.token, 'cart/addCart', () => addToCart.click())
+    await expect(page.getByText('加入购物车成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['cart/addCart'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(JSON.stringify((await call(page.request, s.token, 'cart/cartList')).data)).toContain('"ProNum":1')
+    await expect(page.getByText('加入购物车成功')).toBeHidden()
+
+    await top(page).locator('.pd__btn--buy').click()
+    before = await loseReply(page, s.token, 'order/create_order', () => top(page).locator('.sku__buy').click())
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
+    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
+    expect(orders).toHaveLength(1)
+    expect(page.url()).toContain(orders[0]!.order_sn)
+  })
+
+  test('store product: 确认提交', async ({ page }) => {
+    const s = await shopper(page.request)
+    const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+    await openAndWait(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
+    const submit = top(page).getByText('确认提交')
+    await expect(submit).toBeVisible()
+    const before = await loseReply(page, s.token, 'order/create_order', () => submit.click())
+    await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
+    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
+    expect(await sawLostText(page)).toBe(false)
+  })
+
+  test('address book: 保存 on an edited address', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvA/address/address')
+    await top(page).getByTestId('address-card').first().getByText('编辑').click()
+    await waitForRoute(page, 'orvA/address/addAddress')
+    await top(page).getByPlaceholder('请输入收货人').fill('丢了回音')
+    const before = await loseReply(page, s.token, 'User_Address/edit_address', () => top(page).getByText('保存', { exact: true }).click())
+    await expect(page.getByText('修改成功')).toBeVisible({ timeout: 15_000 })
+    await waitForRoute(page, 'orvA/address/address', 8000)
+    await expectAnsweredOnce(page, s.token, ['User_Address/edit_address'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const rows = (await call(page.request, s.token, 'User_Address/address_list')).data as { consignee: string }[]
+    expect(rows.map((r) => r.consignee)).toEqual(['丢了回音'])
+  })
+
+  test('payout account: 确认提交 on 添加支付宝 adds one account', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
+    await top(page).getByLabel('账号').fill('drop-reply-add@example.com')
+    await top(page).getByLabel('姓名').fill('测试会员')
+    const before = await loseReply(page, s.token, 'User/addAccount', () => top(page).getByRole('button', { name: '确认提交' }).click())
+    await expect(page.getByText('添加成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['User/addAccount'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
+    expect(JSON.stringify(accounts).split('drop-reply-add@example.com').length - 1).toBe(1)
+  })
+
+  test('feedback: 提交 ends on the notice, sent once', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
+    await top(page).getByPlaceholder('请填写问题描述').fill('回音丢了的反馈')
+    const before = await loseReply(page, s.token, 'App_Feed_Back/add', () => top(page).getByRole('button', { name: '提交' }).click())
+    await expect(page.locator('.vm-modal', { hasText: '结果待确认' })).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
+    expect(await sawLostText(page)).toBe(false)
+  })
+
+  test('commune: 提交 on 上传发票 adds one invoice', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvF/communeManagement/uploadInvoice')
+    await top(page).getByPlaceholder('请输入公司名称').fill('杭州回音科技有限公司')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByAltText('添加图片').click()
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
+    await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
+    await top(page).getByPlaceholder('请输入金额').fill('368.5')
+    const before = await loseReply(page, s.token, 'User/add_invoice', () => top(page).getByRole('button', { name: '提交' }).click())
+    await waitForRoute(page, 'orvF/communeManagement/invoiceList', 15_000)
+    await expectAnsweredOnce(page, s.token, ['User/add_invoice'], before)
+    expect(await sawLostText(page)).toBe(false)
+    await expect(top(page).locator('.invoice-row')).toHaveCount(1)
+  })
+
+  test('merchant assistant: 提交 on 地址校准, then on 修改入驻信息', async ({ page }) => {
+    const s = await shopper(page.request)
+    await fillApplication(page.request, s.token, s.mobile)
+    expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
+
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
+    await openAndWait(page, s.token, 'orvG/merchantAssistant/addressCalibration')
+    await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
+    const calibrate = top(page).getByRole('button', { name: '提交' })
+    await calibrate.click()
+    await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
+    await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    await top(page).getByPlaceholder('请输入详细地址').fill('文三路 92 号')
+    let before = await loseReply(page, s.token, 'Join_Business/update_address', () => calibrate.click())
+    await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 15_000)
+    await expectAnsweredOnce(page, s.token, ['Join_Business/update_address'], before)
+    expect(await sawLostText(page)).toBe(false)
+    expect(((await call(page.request, s.token, 'Join_Business/_info')).data as { business_address: string }).business_address).toContain('文三路 92 号')
+
+    await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
+    await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    await top(page).getByLabel('商户名称').fill('回音小店')
+    before = await loseReply(page, s.token, 'Join_Business/_update', () => top(page).getByRole('button', { name: '提交' }).click())
+    await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 15_000)
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+    expect(await sawLostText(page)).toBe(false)
+    const shop = (await call(page.request, s.token, 'Join_Business/_info')).data as { shop_name: string; status: unknown }
+    expect([shop.shop_name, Number(shop.status)]).toEqual(['回音小店', 1])
+  })
+
+  test('merchant onboarding: 提交 on the last step, its hand-in lost', async ({ page }) => {
+    const s = await shopper(page.request)
+    await fillApplication(page.request, s.token, s.mobile)
+    await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
+    await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    const before = await loseReply(page, s.token, 'Join_Business/_push', () => top(page).getByRole('button', { name: '提交' }).click())
+    await waitForRoute(page, 'orvF/merchantsSettle/processResult', 15_000)
+    await expect(top(page).getByText('审核中')).toBeVisible()
+    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
+    expect(await sawLostText(page)).toBe(false)
+  })
+
+  test('price cut: 帮砍一刀 cuts once and shows the cut', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
+    const cut = top(page).getByRole('button', { name: '帮砍一刀' })
+    await expect(cut).not.toHaveClass(/is-waiting/)
+    const before = await loseReply(page, s.token, 'User_Order/sub_price', () => cut.click())
+    await expect(page.getByText('砍价成功')).toBeVisible({ timeout: 15_000 })
+    await expectAnsweredOnce(page, s.token, ['User_Order/sub_price'], before)
+    expect(await sawLostText(page)).toBe(false)
+    await expect(page.locator('.bp__dialog-text')).toHaveText(/一刀砍了\d+(\.\d+)?元/)
+  })
+
+  test('order confirmation: 确认支付 by Alipay, signed twice, paid once', async ({ page }) => {
+    const s = await shopper(page.request)
+    const sn = await newOrder(page.request, s.token)
+    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
+    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    const pay = top(page).getByRole('button', { name: '确认支付' })
+    const before = await loseReplyTold(page, s.token, 'order/alipay', () => pay.click())
+    await pay.click()
+    await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '成功' }).click()
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectSignedTwice(page, s.token, 'order/alipay', before)
+    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(2)
+  })
+
+  test('merchant payment: from the balance after a lost create_virtual_order reply', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    await page.context().grantPermissions(['geolocation'])
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await top(page).locator('[data-way="2"]').click()
+    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => typePassword(page, s.payPassword))
+    await expect(page.getByText('支付中...')).toBeHidden()
+    if (!(await page.locator('.pay-pwd__head').isVisible())) {
+      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+      await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
+    }
+    await typePassword(page, s.payPassword)
+    await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
+    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
+    await expectSignedTwice(page, s.token, 'order/create_virtual_order', before)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
+  })
+
+  test('merchant payment: 确认支付 in cash after a lost create_virtual_order reply', async ({ page }) => {
+    const s = await shopper(page.request)
+    await page.context().grantPermissions(['geolocation'])
+    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+    await top(page).getByLabel('金额').fill('20')
+    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    const settle = top(page).locator('.settle').getByRole('button', { name: '确认支付' })
+    const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => settle.click())
+    if (!(await settle.isVisible())) await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
+    await settle.click()
+    await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
+    await expectSignedTwice(page, s.token, 'order/create_virtual_order', before)
+  })
+
+  test('recharge by WeChat: 立即充值 after a lost recharge order, credited once', async ({ page }) => {
+    const s = await shopper(page.request)
+    await openAndWait(page, s.token, 'orvE/recharge/recharge')
+    await top(page).locator('[data-test=amount]').fill('100')
+    const go = top(page).getByRole('button', { name: '立即充值' })
+    const before = await loseReplyTold(page, s.token, 'Manage_User/create_kscore_recharge', () => go.click())
+    await go.click()
+    await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
+    await waitForRoute(page, 'orvD/flowingWater/flowingWater', 8000)
+    await expectAnsweredOnce(page, s.token, ['pay/recharge_app'], before)
+    await expectSignedTwice(page, s.token, 'Manage_User/create_kscore_recharge', before)
+    expect(Number((await profile(page.request, s.token)).Umoney)).toBe(100)
+  })
+
+  test('pick-up code: a lost poll reply, then the write-off still shows', async ({ page }) => {
+    const s = await shopper(page.request, { Umoney: 1000 })
+    const sn = await newOrder(page.request, s.token, 7101, 710101)
+    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
+    await openAndWait(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
+    await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
+    await loseReply(page, s.token, 'User_Order/order_details', async () => {})
+    const merchant = await apiLogin(page.request)
+    expect(await call(page.request, merchant, 'User_Order/write_off', { order_sn: sn })).toMatchObject({ status: 1 })
+    await expect(top(page).locator('.pickup__state')).toHaveText('已核销', { timeout: 10_000 })
   })
 
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {

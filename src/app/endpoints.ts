@@ -59,6 +59,8 @@ export const endpoints = {
   ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
   ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
   // actions and lookups: their success values only
+  ORV_ADD_ADDRESS: plain(1),
+  ORV_EDIT_ADDRESS: plain(1),
   LOCK_ACCOUNT: plain(200),
   ORV_ADD_INVOICE: plain(200, 1),
   ORV_APP_FEED_BACK_ADD: plain(200),

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { overlayState, resetOverlays } from '@/platform'
 import { post, setTransport, type Transport } from '@/app'
-import { balanceMoved, isPaidStatus, sendMoneyAction, UNKNOWN_TITLE } from './outcome'
+import { balanceMoved, cartGrew, isPaidStatus, orderMade, recordAdded, rowsOf, sendMoneyAction, UNKNOWN_TITLE } from './outcome'
 
 type Route = (body: Record<string, unknown>) => unknown | 'lost'
 
@@ -111,3 +111,51 @@ it.each([
   [10, false],
   ['', false],
 ])('order status %j counts as paid: %s', (status, want) => expect(isPaidStatus(status)).toBe(want))
+
+describe('the checks of actions that make a record', () => {
+  it.each([
+    { made: 1, kind: 'done', sn: 'S2' },
+    { made: 0, kind: 'not-done', sn: '' },
+    { made: 2, kind: 'unknown', sn: '' },
+  ])('an order lost after $made new orders ends $kind', async ({ made, kind, sn }) => {
+    const orders = ['S1']
+    backend({
+      'User_Order/order_list': () => ({ status: 1, data: orders.map((order_sn) => ({ order_sn })) }),
+      'order/create_order': () => {
+        for (let i = 0; i < made; i++) orders.unshift(`S${orders.length + 1}`)
+        return 'lost'
+      },
+    })
+    const check = orderMade(0)
+    const run = sendMoneyAction(() => post('ORV_CREATE_ORDER', {}, { diyErrCallBack: true }), { ...check, where: '我的订单', ...fast })
+    await new Promise((r) => setTimeout(r, 20))
+    closeModal()
+    expect((await run).kind).toBe(kind)
+    expect(check.made()).toBe(sn)
+  })
+
+  it.each([
+    { before: 0, added: 1, kind: 'done' },
+    { before: 2, added: 1, kind: 'done' },
+    { before: 2, added: 0, kind: 'not-done' },
+  ])('a cart line lost with $before in the cart and $added added ends $kind', async ({ before, added, kind }) => {
+    let num = before
+    backend({
+      'cart/cartList': () => ({ status: 1, data: num ? [{ list: [{ Id: 1, ProId: 1001, styleid: 100101, ProNum: num }] }] : [] }),
+      'cart/addCart': () => ((num += added), 'lost'),
+    })
+    const out = await sendMoneyAction(() => post('ORV_ADDCART', {}, { diyErrCallBack: true }), { ...cartGrew(1001, '100101', 1), where: '购物车', ...fast })
+    expect(out.kind).toBe(kind)
+  })
+
+  it('counts only the rows that are the record sent: another row added meanwhile is not it', async () => {
+    const rows = [{ c_name: '甲', amount: '1' }]
+    backend({
+      'User/list_invoice': () => ({ status: 200, data: rows }),
+      'User/add_invoice': () => (rows.push({ c_name: '乙', amount: '2' }), 'lost'),
+    })
+    const list = () => rowsOf('ORV_LIST_INVOICE', {}, 200)
+    const out = await sendMoneyAction(() => post('ORV_ADD_INVOICE', {}, { diyErrCallBack: true }), { ...recordAdded(list, (r) => r.c_name === '甲'), where: '发票记录', ...fast })
+    expect(out.kind).toBe('not-done')
+  })
+})

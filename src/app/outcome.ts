@@ -2,7 +2,7 @@
 import { hideLoading, showLoading, showModal } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
-import { post } from './index'
+import { post, type ApiKey } from './index'
 import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
 import { isOk } from './status'
 import { numberOf } from './fields'
@@ -34,7 +34,7 @@ export interface FindOutOptions<S> {
 
 export const UNKNOWN_TITLE = '结果待确认'
 export const CHECKING_TEXT = '正在确认结果...'
-export const unknownText = (where: string) => `网络不稳定，暂未确认是否成功。请稍后到${where}查看，确认前请勿重复操作。`
+export const unknownText = (where: string) => (where ? `网络不稳定，暂未确认是否成功。请稍后到${where}查看，确认前请勿重复操作。` : '网络不稳定，暂未确认是否提交成功，请勿重复提交。')
 
 /** A failure the request client handed to a caller that takes it itself (`diyErrCallBack`). */
 export function isTransportFailure(e: unknown): e is TransportError {
@@ -161,4 +161,127 @@ export const orderReceived = (orderSn: string) => async () => {
   if (s === null) return null
   if (numberOf(s, -1) === RECEIVED) return true
   return numberOf(s, -1) === SHIPPED ? false : null
+}
+
+// ---- the checks of actions that create a record ----
+
+/** The order numbers of the member's newest orders of these goods types; null when a list cannot be read. */
+async function newestOrders(goodsTypes: number[]): Promise<Set<string> | null> {
+  const seen = new Set<string>()
+  for (const goods_type of goodsTypes) {
+    const res = await post<{ order_sn?: unknown }[]>('ORV_ORDER_LIST', { page: 1, size: 20, orderIx: 0, goods_type }, { diyErrCallBack: true })
+    if (!isOk(res.data, 1) || !Array.isArray(res.data.data)) return null
+    for (const o of res.data.data) if (o && typeof o === 'object' && o.order_sn) seen.add(String(o.order_sn))
+  }
+  return seen
+}
+
+/**
+ * "Was the order made?": the newest orders read before sending and again now. One order
+ * more: it was made, and `made()` names it; none: it was not; more than one (another
+ * device ordered meanwhile) or a list that cannot be read does not tell.
+ */
+export function orderMade(...goodsTypes: number[]): { before: () => Promise<Set<string> | null>; happened: (before: Set<string> | null) => Promise<boolean | null>; made: () => string } {
+  let sn = ''
+  return {
+    before: () => newestOrders(goodsTypes),
+    happened: async (before) => {
+      if (before === null) return null
+      const now = await newestOrders(goodsTypes)
+      if (now === null) return null
+      const fresh = [...now].filter((s) => !before.has(s))
+      if (fresh.length === 1) sn = fresh[0]!
+      return fresh.length === 0 ? false : fresh.length === 1 ? true : null
+    },
+    made: () => sn,
+  }
+}
+
+/** The cart's lines, read quietly; null when the cart cannot be read. */
+export async function cartLines(): Promise<{ Id: unknown; ProId: unknown; styleid?: unknown; ProNum: unknown }[] | null> {
+  const res = await post<{ list?: unknown }[]>('ORV_CARTLIST', undefined, { diyErrCallBack: true })
+  if (!isOk(res.data, 1) || !Array.isArray(res.data.data)) return null
+  const list = res.data.data[0]?.list
+  return Array.isArray(list) ? list : []
+}
+
+/** "Did it reach the cart?": the quantity of this product and style, before and now, differs by `num`. */
+export function cartGrew(proid: unknown, styleid: unknown, num: unknown): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
+  const count = async () => {
+    const lines = await cartLines()
+    if (lines === null) return null
+    const line = lines.find((l) => String(l.ProId) === String(proid) && String(l.styleid ?? '') === String(styleid))
+    return line ? numberOf(line.ProNum, 0) : 0
+  }
+  return {
+    before: count,
+    happened: async (before) => {
+      if (before === null) return null
+      const now = await count()
+      if (now === null) return null
+      if (now === before) return false
+      return now === before + numberOf(num, 1) ? true : null
+    },
+  }
+}
+
+type Row = Record<string, unknown>
+
+/** The rows of a list, read quietly; null when the list cannot be read. */
+export async function rowsOf(key: ApiKey, body?: Record<string, unknown>, ...success: (0 | 1 | 200)[]): Promise<Row[] | null> {
+  const res = await post<unknown>(key, body, { diyErrCallBack: true })
+  if (!isOk(res.data, ...(success.length ? success : [1 as const])) || !Array.isArray(res.data.data)) return null
+  return res.data.data.filter((r): r is Row => !!r && typeof r === 'object')
+}
+
+/** Whether the row holds what was sent in each of these fields (as the backend keeps them, trimmed). */
+export const carries = (row: Row, sent: Row, fields: readonly string[]) => fields.every((f) => String(row[f] ?? '').trim() === String(sent[f] ?? '').trim())
+
+/**
+ * "Was the record added?": the rows that are this record, counted before sending and now.
+ * One more: it was added; as many: it was not; anything else does not tell.
+ */
+export function recordAdded(list: () => Promise<Row[] | null>, same: (row: Row) => boolean): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
+  const count = async () => {
+    const rows = await list()
+    return rows === null ? null : rows.filter(same).length
+  }
+  return {
+    before: count,
+    happened: async (before) => {
+      if (before === null) return null
+      const now = await count()
+      if (now === null) return null
+      return now === before ? false : now === before + 1 ? true : null
+    },
+  }
+}
+
+/** "Was the change saved?": a row now holds it. */
+export const recordSaved = (list: () => Promise<Row[] | null>, saved: (row: Row) => boolean) => async (): Promise<boolean | null> => {
+  const rows = await list()
+  return rows === null ? null : rows.some(saved)
+}
+
+/** The member's merchant application as the backend keeps it; null when it cannot be read. */
+async function applicationRecord(): Promise<Row | null> {
+  const res = await post<Row>('ORV_JOIN_BUSINESS_INFO', undefined, { diyErrCallBack: true })
+  const a = res.data.data
+  return isOk(res.data, 200) && a && typeof a === 'object' ? a : null
+}
+
+// pictures come back as full addresses: they are not compared
+const isPicture = (v: string) => /^(https?:|\/|data:|blob:)/.test(v.trim())
+
+/** "Was the application saved?": its text fields hold what was sent. */
+export const applicationSaved = (sent: Row) => async (): Promise<boolean | null> => {
+  const a = await applicationRecord()
+  if (a === null) return null
+  return Object.entries(sent).every(([k, v]) => typeof v !== 'string' || isPicture(v) || String(a[k] ?? '').trim() === v.trim())
+}
+
+/** "Was it handed in?": the application is under review (status 1). */
+export const applicationHandedIn = async (): Promise<boolean | null> => {
+  const a = await applicationRecord()
+  return a === null ? null : numberOf(a.status, -1) === 1
 }

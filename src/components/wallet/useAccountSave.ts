@@ -2,6 +2,7 @@
 import { hideLoading, showLoading, usePageTimers } from '@/platform'
 import { toast } from '@/app/toast'
 import { isOk, msgOf, post, type ApiKey } from '@/app'
+import type { Outcome } from '@/app/outcome'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { PayoutAccountForm } from '@/types/payout'
 
@@ -11,7 +12,15 @@ export interface AccountSave {
   endpoint: ApiKey
   /** What follows the success toast. */
   after(): void | Promise<void>
+  /**
+   * Sends the record through `sendMoneyAction` with the form's "was it saved?" check, so a
+   * lost reply is found out instead of told as a failure; `doneText` is the toast then.
+   */
+  findOut?: (send: () => Promise<Sent>, record: PayoutAccountForm) => Promise<Outcome<Sent>>
+  doneText?: string
 }
+
+type Sent = Awaited<ReturnType<typeof post>>
 
 /**
  * The save of an account form: the first failing check is toasted and nothing is sent;
@@ -25,16 +34,21 @@ export function useAccountSave(record: () => PayoutAccountForm, how: AccountSave
   const { submit } = useFormSubmit(
     () => how.check(record()),
     async () => {
-      void showLoading({ title: '提交中...', mask: true })
-      const res = await post(how.endpoint, { ...record() })
-      if (!isOk(res.data, 1)) {
+      const sent = { ...record() }
+      const send = async () => {
+        void showLoading({ title: '提交中...', mask: true })
+        return post(how.endpoint, sent, how.findOut ? { diyErrCallBack: true } : {})
+      }
+      const out: Outcome<Sent> = how.findOut ? await how.findOut(send, sent) : { kind: 'answered', reply: await send() }
+      if (out.kind === 'not-done' || out.kind === 'unknown') return
+      if (out.kind === 'answered' && !isOk(out.reply.data, 1)) {
         hideLoading()
-        void toast(msgOf(res.data))
+        void toast(msgOf(out.reply.data))
         return
       }
-      await wait(1500)
+      if (out.kind === 'answered') await wait(1500)
       hideLoading()
-      await toast(msgOf(res.data))
+      await toast(out.kind === 'answered' ? msgOf(out.reply.data) : (how.doneText ?? '提交成功'))
       await how.after()
     },
   )

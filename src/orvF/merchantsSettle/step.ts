@@ -5,12 +5,16 @@
 import { getCurrentInstance, ref, type Ref } from 'vue'
 import { hideLoading, navigateTo, onShow, showLoading, usePageTimers } from '@/platform'
 import { msgOf, post } from '@/app'
+import { applicationSaved, sendMoneyAction } from '@/app/outcome'
 import { useInFlight } from '@/composables/useInFlight'
 import { uploadPhoto } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
 import { toast } from '@/app/toast'
 import { recordOf, succeeded } from '@/app/endpoints'
+
+/** Where the member sees the application when a save's outcome stays unknown. */
+export const SETTLE_PLACE = '商家入驻'
 
 /** The member's application, or null when the backend refused (the page keeps its defaults). */
 export async function loadApplication(): Promise<MerchantApplication | null> {
@@ -31,11 +35,18 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
 
   function save(fields: Record<string, unknown>): Promise<void> {
     return flight.run(async () => {
-      void showLoading({ title: SAVING_TEXT, mask: true })
-      const res = await post('ORV_JOIN_BUSINESS_UPDATE', fields)
-      if (!succeeded('ORV_JOIN_BUSINESS_UPDATE', res.data)) {
+      // a lost reply: the application tells whether the step was saved
+      const out = await sendMoneyAction(
+        async () => {
+          void showLoading({ title: SAVING_TEXT, mask: true })
+          return post('ORV_JOIN_BUSINESS_UPDATE', fields, { diyErrCallBack: true })
+        },
+        { happened: applicationSaved(fields), where: SETTLE_PLACE },
+      )
+      if (out.kind === 'not-done' || out.kind === 'unknown') return
+      if (out.kind === 'answered' && !succeeded('ORV_JOIN_BUSINESS_UPDATE', out.reply.data)) {
         hideLoading()
-        void toast(msgOf(res.data))
+        void toast(msgOf(out.reply.data))
         return
       }
       if (options.afterSave && !(await options.afterSave())) return

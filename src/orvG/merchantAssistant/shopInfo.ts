@@ -2,7 +2,11 @@
 import { is as codeIs, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
 import type { MerchantApplication } from '@/types/merchant'
+import { applicationHandedIn, applicationSaved, sendMoneyAction } from '@/app/outcome'
 import { succeeded } from '@/app/endpoints'
+
+/** Where the member sees the shop when a save's outcome stays unknown. */
+const ASSISTANT_PLACE = '商家助手'
 
 export type ShopState = 'reviewing' | 'rejected' | 'none'
 
@@ -65,12 +69,24 @@ export function formToSend(form: ShopEditForm, start: string, end: string): Shop
 export interface StepResult {
   ok: boolean
   msg: string
+  /** The outcome was told already (a lost reply found out as not done, or the notice): nothing more to show. */
+  told?: boolean
+}
+
+/**
+ * Sends one save of the assistant's forms; a lost reply is found out through the shop's
+ * record (`happened`) rather than told as a failure.
+ */
+export async function sendFoundOut(key: 'ORV_JOIN_BUSINESS_UPDATE' | 'ORV_JOIN_BUSINESS_PUSH' | 'ORV_UPDATE_ADDRESS', fields: Record<string, unknown> | undefined, happened: () => Promise<boolean | null>): Promise<StepResult> {
+  const out = await sendMoneyAction(() => post(key, fields, { diyErrCallBack: true }), { happened, where: ASSISTANT_PLACE })
+  if (out.kind === 'answered') return { ok: succeeded(key, out.reply.data), msg: msgOf(out.reply.data) }
+  return out.kind === 'done' ? { ok: true, msg: '' } : { ok: false, msg: '', told: true }
 }
 
 /** Saves the edit, then hands the record in for review again; stops at the first refusal. */
 export async function saveShop(form: ShopEditForm, start: string, end: string): Promise<StepResult> {
-  const saved = await post('ORV_JOIN_BUSINESS_UPDATE', { ...formToSend(form, start, end) })
-  if (!succeeded('ORV_JOIN_BUSINESS_UPDATE', saved.data)) return { ok: false, msg: msgOf(saved.data) }
-  const pushed = await post('ORV_JOIN_BUSINESS_PUSH')
-  return { ok: succeeded('ORV_JOIN_BUSINESS_PUSH', pushed.data), msg: msgOf(pushed.data) }
+  const sent = { ...formToSend(form, start, end) }
+  const saved = await sendFoundOut('ORV_JOIN_BUSINESS_UPDATE', sent, applicationSaved(sent))
+  if (!saved.ok) return saved
+  return sendFoundOut('ORV_JOIN_BUSINESS_PUSH', undefined, applicationHandedIn)
 }

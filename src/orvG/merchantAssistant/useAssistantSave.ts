@@ -19,7 +19,7 @@ export function useAssistantSave(send: () => Promise<StepResult>) {
       const r = await send()
       if (!r.ok) {
         hideLoading()
-        void toast(r.msg)
+        if (!r.told) void toast(r.msg)
         return
       }
       await new Promise<void>((resolve) => timers.setTimeout(resolve, 1500))
