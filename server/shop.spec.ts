@@ -10,7 +10,7 @@ const API = '/api.php/index/'
 const b = useTestBackend({ fresh: true, sessions: { demo: '13800138000', friend: '13900139000' } })
 
 const call = async <T = unknown>(path: string, body?: unknown, token = b.session.demo) => (await b.post(API + path, body, token)).body as { status: unknown; msg?: string; data: T }
-const cartLines = async (token = b.session.demo) => ((await call<CartGroup[]>('cart/cartList', undefined, token)).data[0]?.list ?? [])
+const cartLines = async (token = b.session.demo) => (await call<CartGroup[]>('cart/cartList', undefined, token)).data[0]?.list ?? []
 
 describe('catalogue', () => {
   it('holds a believable mall: 120+ products, each with a price row and pictures', () => {

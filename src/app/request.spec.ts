@@ -84,8 +84,7 @@ describe('request', () => {
     vi.useFakeTimers()
     try {
       const real = globalThis.fetch
-      globalThis.fetch = ((_: unknown, init: RequestInit) =>
-        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))))) as typeof fetch
+      globalThis.fetch = ((_: unknown, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))))) as typeof fetch
       setTransport(null)
       const p = request({ url: '/u', diyErrCallBack: true })
       const caught = p.catch((e: { errMsg: string }) => e.errMsg)

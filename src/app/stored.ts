@@ -43,11 +43,7 @@ export type TalkPointerKey = `talk_cache_key${string}`
 export type TalkListKey = `talk_cache_${string}`
 export type StoredKey = keyof Exact | TalkPointerKey | TalkListKey
 
-type ValueOf<K extends StoredKey> = K extends keyof Exact
-  ? ShapeOf<Exact[K]>
-  : K extends TalkPointerKey
-    ? ShapeOf<typeof TALK_POINTER>
-    : ShapeOf<typeof TALK_LIST>
+type ValueOf<K extends StoredKey> = K extends keyof Exact ? ShapeOf<Exact[K]> : K extends TalkPointerKey ? ShapeOf<typeof TALK_POINTER> : ShapeOf<typeof TALK_LIST>
 
 function shapeOf(key: string): Shape {
   if (Object.hasOwn(STORED_KEYS, key)) return STORED_KEYS[key as keyof Exact]

@@ -35,7 +35,7 @@ describe('endpointPage', () => {
     expect(overlayState.slot?.kind === 'toast' ? overlayState.slot.title : undefined).toBe(toast)
   })
 
-  it("an endpoint of the table is judged by its own success values", async () => {
+  it('an endpoint of the table is judged by its own success values', async () => {
     answer({ status: 200, data: [7] })
     expect(await endpointPage('ORV_LIST_INVOICE', (page) => ({ page }))(1)).toEqual({ rows: [7] })
     answer({ status: 1, msg: '失败', data: [8] })

@@ -2,7 +2,6 @@
 
 import { insetBelowStatusBar } from '@/app/inset'
 
-
 /** Header offset of the sign-in pages: 20 px below the status bar, or 0 without one. */
 export const headerOffset = (): number => insetBelowStatusBar(20)
 

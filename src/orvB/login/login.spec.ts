@@ -34,7 +34,6 @@ describe('login query', () => {
   })
 })
 
-
 describe('session start', () => {
   beforeEach(() => clearStorageSync())
   afterEach(() => vi.useRealTimers())

@@ -6,7 +6,6 @@ import type { RealNameForm } from '@/components/auth/realName'
 export type { RealNameRecord } from '@/types/account'
 export type { RealNameForm } from '@/components/auth/realName'
 
-
 export const REAL_NAME_PAGE = '/orvB/realNameAuthentication/realNameAuthentication'
 export const UPDATE_REAL_NAME_PAGE = '/orvB/realNameAuthentication/updateRealName'
 

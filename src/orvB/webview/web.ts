@@ -4,7 +4,10 @@ import { webAddress } from '@/app/web'
 
 /** The sites the web view frames: the agreement, invite and game sites of the settings, and the app's own. */
 export function ownSites(sites: readonly string[] = [config.agreementSite, config.inviteSite, config.gameSite]): string[] {
-  const origins = sites.map(webAddress).filter((a) => a !== '').map((a) => new URL(a).origin)
+  const origins = sites
+    .map(webAddress)
+    .filter((a) => a !== '')
+    .map((a) => new URL(a).origin)
   return [...new Set([...(typeof location !== 'undefined' ? [location.origin] : []), ...origins])]
 }
 

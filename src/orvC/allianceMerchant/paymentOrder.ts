@@ -109,5 +109,4 @@ export function getMoney(optionType: number, amount: number, f: Figures): string
 }
 
 /** `saller_id` 0, as a number or text, means the shop is bound to no member. */
-export const unboundSeller = (shop: Pick<MerchantShop, 'saller_id'> | null | undefined): boolean =>
-  !!shop && is(shop.saller_id, 0)
+export const unboundSeller = (shop: Pick<MerchantShop, 'saller_id'> | null | undefined): boolean => !!shop && is(shop.saller_id, 0)

@@ -30,7 +30,6 @@ describe('paged team list', () => {
     expect(forms[0]).toEqual({ page: 1, page_size: 50, order_field: 'u.UserId', order_type: 'asc', search_type: 1 })
     expect(forms.map((f) => f.page)).toEqual([1, 2, 3, 1])
   })
-
 })
 
 describe('team figures and names', () => {

@@ -11,4 +11,3 @@ export function isQuietPickFailure(e: unknown): boolean {
   const f = e as { isUserCancel?: unknown; isPermissionDenied?: unknown }
   return f.isUserCancel === true || f.isPermissionDenied === true
 }
-

@@ -34,26 +34,28 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
   const page = getCurrentInstance()?.proxy ?? undefined
 
   function save(fields: Record<string, unknown>): Promise<void> {
-    return flight.run(async () => {
-      // a lost reply: the application tells whether the step was saved
-      const out = await sendMoneyAction(
-        async () => {
-          void showLoading({ title: SAVING_TEXT, mask: true })
-          return post('ORV_JOIN_BUSINESS_UPDATE', fields, { diyErrCallBack: true })
-        },
-        { happened: applicationSaved(fields), where: SETTLE_PLACE },
-      )
-      if (out.kind === 'not-done' || out.kind === 'unknown') return
-      if (out.kind === 'answered' && !succeeded('ORV_JOIN_BUSINESS_UPDATE', out.reply.data)) {
+    return flight
+      .run(async () => {
+        // a lost reply: the application tells whether the step was saved
+        const out = await sendMoneyAction(
+          async () => {
+            void showLoading({ title: SAVING_TEXT, mask: true })
+            return post('ORV_JOIN_BUSINESS_UPDATE', fields, { diyErrCallBack: true })
+          },
+          { happened: applicationSaved(fields), where: SETTLE_PLACE },
+        )
+        if (out.kind === 'not-done' || out.kind === 'unknown') return
+        if (out.kind === 'answered' && !succeeded('ORV_JOIN_BUSINESS_UPDATE', out.reply.data)) {
+          hideLoading()
+          void toast(msgOf(out.reply.data))
+          return
+        }
+        if (options.afterSave && !(await options.afterSave())) return
+        await new Promise<void>((done) => timers.setTimeout(done, STEP_DELAY_MS))
         hideLoading()
-        void toast(msgOf(out.reply.data))
-        return
-      }
-      if (options.afterSave && !(await options.afterSave())) return
-      await new Promise<void>((done) => timers.setTimeout(done, STEP_DELAY_MS))
-      hideLoading()
-      await navigateTo(next)
-    }).then(() => undefined)
+        await navigateTo(next)
+      })
+      .then(() => undefined)
   }
 
   const pickPhoto = () => uploadPhoto(page)

@@ -34,8 +34,7 @@ export function splitBusinessTime(text: unknown): [string, string] {
 }
 
 /** The shop's own fields of the application, as the edit form sends them back. */
-export interface ShopEditForm
-  extends Pick<MerchantApplication, 'images_1' | 'business_time' | 'business_member' | 'business_phone' | 'shop_name' | 'logo' | 'mark' | 'business_address'> {
+export interface ShopEditForm extends Pick<MerchantApplication, 'images_1' | 'business_time' | 'business_member' | 'business_phone' | 'shop_name' | 'logo' | 'mark' | 'business_address'> {
   /** The interior photos; an empty list rather than the empty text. */
   images_2: string[]
 }

@@ -69,7 +69,12 @@ describe('selection', () => {
     { name: 'the order of the selection is kept', sel: [15, 12], ids: [12, 15], want: [15, 12] },
     { name: 'an empty cart empties it', sel: [12], ids: [], want: [] },
   ])('$name', ({ sel, ids, want }) => {
-    expect(keepPresent(sel, ids.map((id) => line(id, 1, 1)))).toEqual(want)
+    expect(
+      keepPresent(
+        sel,
+        ids.map((id) => line(id, 1, 1)),
+      ),
+    ).toEqual(want)
   })
 
   it('sends the ticked ids in order with one comma and no blanks', () => {

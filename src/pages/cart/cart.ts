@@ -81,10 +81,7 @@ export function firstDefault(rows: readonly Address[]): Address | undefined {
  * What an address lookup means for a settlement. `held` is the default address the
  * page found earlier, kept across lookups.
  */
-export type AddressOutcome =
-  | { kind: 'use'; address: Address }
-  | { kind: 'prompt'; text: '请添加收货地址' | '请前往设置默认收货地址'; held?: Address }
-  | { kind: 'keep'; address: Address }
+export type AddressOutcome = { kind: 'use'; address: Address } | { kind: 'prompt'; text: '请添加收货地址' | '请前往设置默认收货地址'; held?: Address } | { kind: 'keep'; address: Address }
 
 export function addressOutcome(rows: readonly Address[], held: Address | undefined): AddressOutcome {
   if (!rows.length) return { kind: 'prompt', text: '请添加收货地址', held }

@@ -12,7 +12,6 @@ describe('find page', () => {
     ])
   })
 
-
   it.each([
     { scrollTop: 0, clientHeight: 300, scrollHeight: 300, bottom: true },
     { scrollTop: 640, clientHeight: 300, scrollHeight: 1000, bottom: false },

@@ -158,12 +158,7 @@ describe('page stack', () => {
 })
 
 describe('route urls', () => {
-  it.each([
-    { value: '{"id":3,"consignee":"张 三&李四"}' },
-    { value: 'https://x.example/a?b=1&c=%20' },
-    { value: '100% 真' },
-    { value: '' },
-  ])('a value survives buildUrl and parseUrl unchanged: $value', ({ value }) => {
+  it.each([{ value: '{"id":3,"consignee":"张 三&李四"}' }, { value: 'https://x.example/a?b=1&c=%20' }, { value: '100% 真' }, { value: '' }])('a value survives buildUrl and parseUrl unchanged: $value', ({ value }) => {
     expect(parseUrl(buildUrl('/orvE/x/x', { v: value })).query.v).toBe(value)
   })
 
