@@ -49,11 +49,13 @@ export default defineConfig(({ command, mode }) => {
       utilitiesPlugin(),
       vue(),
       Components({
-        // kit components are found by tag (vesk-tabar → components/vesk-ui/vesk-tabar/vesk-tabar.vue)
+        // every component of src/components is found by tag, none is imported
+        // (vesk-tabar → components/vesk-ui/vesk-tabar/vesk-tabar.vue, <FormPage> → components/form/FormPage.vue)
         dirs: ['src/components'],
         deep: true,
         directoryAsNamespace: false,
-        resolvers: [perComponent(VantResolver())],
+        // the product tile is a render function in a .ts file, which the folder scan does not take
+        resolvers: [perComponent(VantResolver()), (name: string) => (name === 'ProductTile' ? { name: 'default', from: '@/components/shop/ProductTile' } : undefined)],
         dts: 'components.d.ts',
       }),
       earlyStartPlugin(early),

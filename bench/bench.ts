@@ -104,7 +104,10 @@ async function api(key: ApiKey, form: Record<string, unknown> = {}, token = ''):
 const succeeded = (r: Reply) => String(r.status) === '1'
 const rowsOf = (r: Reply): Record<string, unknown>[] => (Array.isArray(r.data) ? (r.data as Record<string, unknown>[]) : [])
 /** Names as the pages show them (the shared text cleaner turns these two entities into characters). */
-const shownName = (v: unknown) => String(v ?? '').replace(/&quot;/gi, '"').replace(/&deg;/gi, '°')
+const shownName = (v: unknown) =>
+  String(v ?? '')
+    .replace(/&quot;/gi, '"')
+    .replace(/&deg;/gi, '°')
 
 // ---------------------------------------------------------------- what the runs look for
 
@@ -140,7 +143,10 @@ async function prepare(notes: Record<string, string>): Promise<Fixture> {
 
   const firstScreen = async (form: Record<string, unknown>, at: number[]) => {
     const r = rowsOf(await api('ORV_SHOP_LIST', { order_type: 'desc', page: 1, type: 3, ...form }, token))
-    return at.map((i) => r[i]).filter(Boolean).map((p) => shownName(p!.proname))
+    return at
+      .map((i) => r[i])
+      .filter(Boolean)
+      .map((p) => shownName(p!.proname))
   }
   // the flash sale shows rows 0, 1 and 3 of its reply
   const screen = [...(await firstScreen({ shop_type: 5, size: 4 }, [0, 1, 3])), ...(await firstScreen({ shop_type: 5, size: 3 }, [0, 1, 2])), ...feed.slice(0, 4).map((p) => p.name)]
@@ -300,20 +306,49 @@ async function run(browser: Browser, fx: Fixture, notes: Record<string, string>,
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
     // warm means settled: a tap while the app still fetches ahead would also wait for code
     // it was about to have, and the figures would depend on where the tap fell
-    const settledAhead = await page
-      .waitForFunction(`performance.getEntriesByName(${js(PRELOADED_MARK)}).length > 0`, undefined, { timeout: 20_000 })
-      .then(() => true, () => false)
+    const settledAhead = await page.waitForFunction(`performance.getEntriesByName(${js(PRELOADED_MARK)}).length > 0`, undefined, { timeout: 20_000 }).then(
+      () => true,
+      () => false,
+    )
     if (!settledAhead) notes.fetchedAhead ??= 'the app did not finish fetching ahead within 20 s of its first screen; the warm figures were taken anyway'
-    if (first) await measure(notes, 'detailsNav', () => detailsNav(page, first), (v) => (figures.detailsNav = v))
-    if (fx.cart.length) await measure(notes, 'cartNav', () => cartNav(page, fx.cart), (v) => (figures.cartNav = v))
-    if (fx.list) await measure(notes, 'append', () => append(page, fx.list!), (v) => (figures.append = v))
+    if (first)
+      await measure(
+        notes,
+        'detailsNav',
+        () => detailsNav(page, first),
+        (v) => (figures.detailsNav = v),
+      )
+    if (fx.cart.length)
+      await measure(
+        notes,
+        'cartNav',
+        () => cartNav(page, fx.cart),
+        (v) => (figures.cartNav = v),
+      )
+    if (fx.list)
+      await measure(
+        notes,
+        'append',
+        () => append(page, fx.list!),
+        (v) => (figures.append = v),
+      )
     if (first) {
-      await measure(notes, 'heap', () => heap(page, cdp, fx.feed), (v) => {
-        figures.heapStart = v.start
-        figures.heap = v.end
-      })
+      await measure(
+        notes,
+        'heap',
+        () => heap(page, cdp, fx.feed),
+        (v) => {
+          figures.heapStart = v.start
+          figures.heap = v.end
+        },
+      )
     }
-    await measure(notes, 'cpuRef', () => cpuReference(context), (v) => (figures.cpuRef = v))
+    await measure(
+      notes,
+      'cpuRef',
+      () => cpuReference(context),
+      (v) => (figures.cpuRef = v),
+    )
     return { figures, chunks, aheadChunks, errors }
   } finally {
     await context.close()
@@ -495,7 +530,11 @@ async function main(): Promise<void> {
       r.chunks.forEach((c) => chunks.add(c))
       r.aheadChunks.forEach((c) => aheadChunks.add(c))
       r.errors.forEach((e) => errors.add(e))
-      process.stdout.write(`  run ${i + 1}: ${Object.entries(both).map(([k, v]) => `${k} ${v!.toFixed(1)}`).join(', ')}\n`)
+      process.stdout.write(
+        `  run ${i + 1}: ${Object.entries(both)
+          .map(([k, v]) => `${k} ${v!.toFixed(1)}`)
+          .join(', ')}\n`,
+      )
     }
   } finally {
     await browser.close()

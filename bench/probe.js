@@ -126,7 +126,7 @@
       const check = () => {
         frame = 0
         if (done) return
-        let hit = null
+        let hit
         try {
           hit = conditions[kind](arg)
         } catch {

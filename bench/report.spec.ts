@@ -57,9 +57,7 @@ describe('judge', () => {
 
   it('fails a budgeted figure that some run, or its reference, could not measure, with the reason', () => {
     const { append: _, ...noAppend } = good
-    expect(judge([good, noAppend], budgets, { append: 'no list with a second page' }).failures).toEqual([
-      'bottom reached → 50 rows drawn (appendCpu): measured in 1 of 2 runs: no list with a second page',
-    ])
+    expect(judge([good, noAppend], budgets, { append: 'no list with a second page' }).failures).toEqual(['bottom reached → 50 rows drawn (appendCpu): measured in 1 of 2 runs: no list with a second page'])
     const { [floorKey('lcp')]: __, ...noFloorLcp } = good
     expect(judge([good, noFloorLcp], budgets).failures).toEqual(['largest contentful paint (lcpRatio): the floor page measured it in 1 of 2 runs'])
     const { cpuRef: ___, ...noRef } = good

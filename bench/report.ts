@@ -128,9 +128,7 @@ export function judge(runs: RunFigures[], budgets: Budgets, notes: Record<string
         complete = false
       }
     } else if (def.against === 'cpu') {
-      const ratios = runs
-        .map((r) => (typeof r[def.key] === 'number' && typeof r.cpuRef === 'number' && r.cpuRef > 0 ? r[def.key]! / r.cpuRef : NaN))
-        .filter(Number.isFinite)
+      const ratios = runs.map((r) => (typeof r[def.key] === 'number' && typeof r.cpuRef === 'number' && r.cpuRef > 0 ? r[def.key]! / r.cpuRef : NaN)).filter(Number.isFinite)
       if (ratios.length) result.ratio = spread(ratios).median
       if (ratios.length < samples.length && budget !== undefined && complete) {
         failures.push(`${def.label} (${def.budget}): no CPU reference in ${samples.length - ratios.length} of ${runs.length} runs`)
@@ -177,6 +175,10 @@ export function table(figures: FigureResult[]): string {
     f.budget === undefined ? '' : f.ok ? 'ok' : 'OVER',
   ])
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
-  const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ').trimEnd()
+  const line = (r: string[]) =>
+    r
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!)))
+      .join('  ')
+      .trimEnd()
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n')
 }

@@ -58,9 +58,7 @@ for (let part = 0; part < parts; part++) {
     }
     mkdirSync('a11y-results', { recursive: true })
     writeFileSync(`a11y-results/part-${part + 1}.json`, JSON.stringify(found, null, 1))
-    const failing = Object.entries(found).flatMap(([route, fs]) =>
-      fs.filter((f) => FAILING.includes(f.impact)).map((f) => `${route}: ${f.rule} (${f.impact}, ${f.nodes}) ${f.targets.join(' | ')}: ${f.why}`),
-    )
+    const failing = Object.entries(found).flatMap(([route, fs]) => fs.filter((f) => FAILING.includes(f.impact)).map((f) => `${route}: ${f.rule} (${f.impact}, ${f.nodes}) ${f.targets.join(' | ')}: ${f.why}`))
     expect(failing, `critical or serious accessibility findings:\n${failing.join('\n')}`).toEqual([])
   })
 }

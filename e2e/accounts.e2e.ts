@@ -39,7 +39,11 @@ test('a newcomer registers, lands on the prefilled login page, logs in and is se
   await expect(page.locator('.vm-page')).toHaveCount(1)
 
   // the home page stores the update record it fetches on every show
-  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora:') && k !== 'velmora:upgradeData').sort())
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('velmora:') && k !== 'velmora:upgradeData')
+      .sort(),
+  )
   expect(stored).toEqual(['velmora:statusBarHeight', 'velmora:token'])
   const info = await page.evaluate(async () => {
     const token = (JSON.parse(localStorage.getItem('velmora:token') ?? '{}') as { v: string }).v

@@ -75,15 +75,7 @@ test('every page of the chat, landing and placeholder area opens by its route', 
   const errors: string[] = []
   // the login helper's start-up script cannot reach storage on about:blank; only the app's errors count
   page.on('pageerror', (e) => !page.url().startsWith('about:') && errors.push(e.message))
-  const routes = [
-    'pages/chat/chat',
-    'orvG/zeroHome/index',
-    'pages/negativeScreen/negativeScreen',
-    'orvG/zeroHome/game',
-    'orvF/game/game',
-    'pages/nvue_index/index',
-    'pages/videoSlide/test',
-  ]
+  const routes = ['pages/chat/chat', 'orvG/zeroHome/index', 'pages/negativeScreen/negativeScreen', 'orvG/zeroHome/game', 'orvF/game/game', 'pages/nvue_index/index', 'pages/videoSlide/test']
   for (const r of routes) {
     await openFresh(page, r)
   }

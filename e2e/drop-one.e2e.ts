@@ -69,8 +69,7 @@ async function expectSignedTwice(page: Page, token: string, path: string, before
 const sawLostText = (page: Page) => page.evaluate(() => (window as unknown as { __sawLost?: boolean }).__sawLost === true)
 
 /** Each path answered exactly once more than `before` (the lost request never reached the action). */
-const expectAnsweredOnce = (page: Page, token: string, paths: string[], before: Counts = {}) =>
-  answeredOnce(page, token, paths, { before, timeout: 10_000, quiet: 500 })
+const expectAnsweredOnce = (page: Page, token: string, paths: string[], before: Counts = {}) => answeredOnce(page, token, paths, { before, timeout: 10_000, quiet: 500 })
 
 /** A member of the test's own with money, a payment password and a default address. */
 async function shopper(request: APIRequestContext, fields: { Umoney?: number; Pv?: number; Aad?: number } = {}) {
@@ -309,7 +308,9 @@ test.describe('a lost request, then a second tap on the same page', () => {
   test('USDT recharge: 确定', async ({ page }) => {
     const s = await shopper(page.request)
     await openAndWait(page, s.token, 'orvE/recharge/recharge2')
-    await top(page).locator('[data-test=hash]').fill('0x' + 'ab'.repeat(32))
+    await top(page)
+      .locator('[data-test=hash]')
+      .fill('0x' + 'ab'.repeat(32))
     const go = top(page).getByRole('button', { name: '确定' })
     // a submitted hash is listed nowhere: the lost request ends on the notice, not "failed"
     const before = await sessionCounts(page.request, s.token)
@@ -358,7 +359,9 @@ test.describe('a lost request, then a second tap on the same page', () => {
     // the demo member manages the commune whose members' withdrawals are listed
     const token = await apiLogin(page.request)
     await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
-    const row = top(page).locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) }).first()
+    const row = top(page)
+      .locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) })
+      .first()
     const id = await row.getAttribute('data-id')
     await row.getByRole('button', { name: '确认打款' }).click()
     const confirm = page.locator('.van-dialog').getByRole('button', { name: '确认' })
@@ -553,7 +556,9 @@ test.describe('a reply lost after the backend acted: the money action finds out'
   test('USDT recharge: a hash listed nowhere ends on the notice, sent once', async ({ page }) => {
     const s = await shopper(page.request)
     await openAndWait(page, s.token, 'orvE/recharge/recharge2')
-    await top(page).locator('[data-test=hash]').fill('0x' + 'cd'.repeat(32))
+    await top(page)
+      .locator('[data-test=hash]')
+      .fill('0x' + 'cd'.repeat(32))
     const before = await loseReply(page, s.token, 'User_Order/udst_hash', () => top(page).getByRole('button', { name: '确定' }).click())
     await expect(page.getByText('资金明细')).toBeVisible({ timeout: 15_000 })
     await expectAnsweredOnce(page, s.token, ['User_Order/udst_hash'], before)
@@ -813,7 +818,9 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     const token = await apiLogin(page.request)
     await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
     // the last unpaid row: the lost-on-the-way test beside this one takes the first
-    const row = top(page).locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) }).last()
+    const row = top(page)
+      .locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) })
+      .last()
     const id = await row.getAttribute('data-id')
     await row.getByRole('button', { name: '确认打款' }).click()
     const confirm = page.locator('.van-dialog').getByRole('button', { name: '确认' })

@@ -20,9 +20,7 @@ test('a deep link opens its page on top of the entry page, keeping private value
 })
 
 test('a reply with status 99 ends the session and relaunches the login page', async ({ page }) => {
-  await page.route('**/api.php/index/app/init', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }),
-  )
+  await page.route('**/api.php/index/app/init', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }))
   await page.addInitScript(() => localStorage.setItem('velmora:token', JSON.stringify({ v: 'stale-token' })))
   await page.goto('/')
   await expect(page.getByText('登录已过期')).toBeVisible()
@@ -33,9 +31,7 @@ test('a reply with status 99 ends the session and relaunches the login page', as
 })
 
 test('the page on screen opened again by its address or a link stays one page, and one back leaves it', async ({ page }) => {
-  await page.route('**/api.php/index/app/init', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }),
-  )
+  await page.route('**/api.php/index/app/init', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }))
   await page.addInitScript(() => localStorage.setItem('velmora:token', JSON.stringify({ v: 'stale-token' })))
   await page.goto('/')
   await expectTopRoute(page, 'orvB/login/login')

@@ -34,10 +34,7 @@ export async function apiLogin(request: APIRequestContext, mobile = DEMO_MOBILE,
 
 let mobileSeq = 0
 /** A member of the test's own (so what it changes meets no other test), with a fresh mobile. */
-export async function createMember(
-  request: APIRequestContext,
-  fields: { password: string; payPassword?: string; Umoney?: number; Pv?: number; Aad?: number; nickname?: string },
-): Promise<{ mobile: string; UserId: number }> {
+export async function createMember(request: APIRequestContext, fields: { password: string; payPassword?: string; Umoney?: number; Pv?: number; Aad?: number; nickname?: string }): Promise<{ mobile: string; UserId: number }> {
   for (let attempt = 0; attempt < 20; attempt++) {
     const mobile = `166${String((Date.now() + process.pid * 7919 + ++mobileSeq * 104729) % 1e8).padStart(8, '0')}`
     const res = await request.post('/__dev/member', { data: { mobile, ...fields } })
@@ -48,10 +45,7 @@ export async function createMember(
 }
 
 /** A member of the test's own, logged in through the API: its mobile, id and session token. */
-export async function memberSession(
-  request: APIRequestContext,
-  fields: Parameters<typeof createMember>[1],
-): Promise<{ mobile: string; UserId: number; token: string }> {
+export async function memberSession(request: APIRequestContext, fields: Parameters<typeof createMember>[1]): Promise<{ mobile: string; UserId: number; token: string }> {
   const m = await createMember(request, fields)
   return { ...m, token: await apiLogin(request, m.mobile, fields.password) }
 }

@@ -116,12 +116,7 @@ export async function expectEachRouteShows(page: Page, pages: [route: string, te
  * Each API path (after "/api.php/index/") answered exactly once more for the session than
  * `before`, and still once after `quiet` ms: nothing more arrives later.
  */
-export async function expectAnsweredOnce(
-  page: Page,
-  token: string,
-  paths: string[],
-  o: { before?: Record<string, number>; timeout?: number; quiet: number },
-): Promise<void> {
+export async function expectAnsweredOnce(page: Page, token: string, paths: string[], o: { before?: Record<string, number>; timeout?: number; quiet: number }): Promise<void> {
   const api = '/api.php/index/'
   const before = o.before ?? {}
   const counted = async () => {

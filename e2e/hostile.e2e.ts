@@ -98,9 +98,7 @@ test.describe('hostile backend texts', () => {
     test.skip(!pageExists(route), 'no web view page yet')
     const ran = await withCanary(page)
     // the agreement is a web page of the agreement site: the hostile one arrives in place of it
-    await page.route('**/argument/argument1.html', (r) =>
-      r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><body><h1>隐私政策</h1>${HOSTILE_HTML}</body></html>` }),
-    )
+    await page.route('**/argument/argument1.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><body><h1>隐私政策</h1>${HOSTILE_HTML}</body></html>` }))
     const token = await apiLogin(request)
     const watch = await watchPage(page)
     await openAs(page, token, deepLink(route, { url: `${baseURL}/argument/argument1.html` }))
@@ -110,7 +108,10 @@ test.describe('hostile backend texts', () => {
     await settle(page, watch)
     await page.waitForTimeout(500)
     expect(await runnable(page)).toEqual([])
-    expect(ran.filter((r) => r.main), 'samples that ran in the app').toEqual([])
+    expect(
+      ran.filter((r) => r.main),
+      'samples that ran in the app',
+    ).toEqual([])
     // whatever ran inside the framed page cannot reach the app or its storage
     const child = page.frames().find((f) => f.url().includes('/argument/argument1.html'))!
     expect(
@@ -156,7 +157,10 @@ test.describe('hostile backend texts', () => {
       await expect(answer.locator('h3').first()).toBeVisible()
       await expect(answer).toContainText('<script>')
       // no link or picture of the answer points anywhere but the web
-      const urls = await answer.locator('.chat__md').locator('a[href], img[src]').evaluateAll((els) => els.map((e) => e.getAttribute('href') ?? e.getAttribute('src') ?? ''))
+      const urls = await answer
+        .locator('.chat__md')
+        .locator('a[href], img[src]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('href') ?? e.getAttribute('src') ?? ''))
       expect(urls.filter((u) => !/^https?:\/\//i.test(u.trim()))).toEqual([])
       expect(await runnable(page)).toEqual([])
       await page.waitForTimeout(300)

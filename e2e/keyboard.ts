@@ -48,7 +48,7 @@ async function markControls(page: Page): Promise<number> {
     for (const el of document.querySelectorAll('body *')) {
       // Vue keeps an element's listeners under a symbol of that name
       const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
-      const vei = key ? ((el as unknown as Record<symbol, Vei | undefined>)[key]) : undefined
+      const vei = key ? (el as unknown as Record<symbol, Vei | undefined>)[key] : undefined
       const role = el.getAttribute('role') ?? ''
       const taps = !!vei?.onClick || ROLES.has(role) || el.matches(NATIVE)
       if (!taps || el.matches(':disabled, [aria-disabled="true"], .van-overlay')) continue

@@ -23,6 +23,11 @@ test('the app registers its own icon font and draws its glyphs', async ({ page }
   })
   expect(differs).toBe(true)
   // fetched from nowhere but the app itself
-  const outside = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => !r.name.startsWith(location.origin) && !r.name.startsWith('data:')).map((r) => r.name))
+  const outside = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => !r.name.startsWith(location.origin) && !r.name.startsWith('data:'))
+      .map((r) => r.name),
+  )
   expect(outside).toEqual([])
 })

@@ -23,8 +23,7 @@ function token(page: Page, name: string): Promise<string> {
   }, name)
 }
 
-const colorOf = (l: Locator, prop: 'color' | 'backgroundColor' | 'backgroundImage' = 'color') =>
-  l.evaluate((el, p) => getComputedStyle(el)[p], prop)
+const colorOf = (l: Locator, prop: 'color' | 'backgroundColor' | 'backgroundImage' = 'color') => l.evaluate((el, p) => getComputedStyle(el)[p], prop)
 
 test('the payment-password dialog draws six boxes before typing and a dot per digit', async ({ page }) => {
   await page.goto('/#/orvE/confirmOrder/confirmOrder?order_sn=202601200001')
@@ -61,14 +60,7 @@ test('the payment-password dialog draws six boxes before typing and a dot per di
 test('back arrows, primary actions and the region picker take the theme colours on every kind of page', async ({ page }) => {
   const arrow = '.van-nav-bar__arrow, .member-nav__back'
   // ledger, transfer and order pages (the toolkit's bar) beside payout, record and merchant-payment pages (the app's own bar)
-  const arrows = [
-    'orvD/flowingWater/flowingWater',
-    'orvD/mutualConversion/mutualConversion',
-    'orvE/order/order?type=0&goods_type=0&isGroup=0',
-    'orvE/withdrawal/withdrawal',
-    'orvE/withdrawal/withdrawalList',
-    'orvD/setUp/setUp',
-  ]
+  const arrows = ['orvD/flowingWater/flowingWater', 'orvD/mutualConversion/mutualConversion', 'orvE/order/order?type=0&goods_type=0&isGroup=0', 'orvE/withdrawal/withdrawal', 'orvE/withdrawal/withdrawalList', 'orvD/setUp/setUp']
   for (const link of arrows) {
     await page.goto(`/#/${link}`)
     await expectTopRoute(page, link.split('?')[0]!)
@@ -158,9 +150,7 @@ test('layout seams: news pictures fill the text width, the licence rows share on
   await page.goto('/#/orvG/zeroHome/newsDetails?id=712')
   const picture = top(page).locator('.nd__content img')
   await expect(picture).toBeVisible()
-  await expect
-    .poll(() => picture.evaluate((img) => img.getBoundingClientRect().width - img.closest('.nd__content')!.getBoundingClientRect().width))
-    .toBe(0)
+  await expect.poll(() => picture.evaluate((img) => img.getBoundingClientRect().width - img.closest('.nd__content')!.getBoundingClientRect().width)).toBe(0)
 
   // the development backend recognises no licence photo of the demo member; the page is shown as after a recognised one
   await page.route('**/Join_Business/_ocr', (r) => r.fulfill({ json: { status: 200, msg: '识别成功', data: { creditCode: '91440300MA5G8XQ21K', businessAddress: '广东省深圳市南山区科技园路1号' } } }))

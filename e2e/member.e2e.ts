@@ -108,10 +108,12 @@ test('the avatar sheet stays open under the permission prompt and after a refuse
   await expect(sheet).toBeVisible()
   // drawn above the sheet: the middle of its confirm button is the button, not the sheet
   const go = prompt.getByRole('button', { name: '继续' })
-  expect(await go.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
-  })).toBe(true)
+  expect(
+    await go.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    }),
+  ).toBe(true)
   let chooser = page.waitForEvent('filechooser')
   await go.click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 })

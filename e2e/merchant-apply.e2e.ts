@@ -172,15 +172,7 @@ test('every merchant application page opens by its route', async ({ page }) => {
   page.on('pageerror', (e) => {
     if (!page.url().startsWith('about:')) errors.push(e.message)
   })
-  const routes = [
-    `${SETTLE}uploadBusinessLicense`,
-    `${SETTLE}industryCategory`,
-    `${SETTLE}uploadStorePhotos`,
-    `${SETTLE}uploadStoreImg`,
-    `${SETTLE}storeInformation`,
-    `${SETTLE}processResult`,
-    'orvG/bigProject/index',
-  ]
+  const routes = [`${SETTLE}uploadBusinessLicense`, `${SETTLE}industryCategory`, `${SETTLE}uploadStorePhotos`, `${SETTLE}uploadStoreImg`, `${SETTLE}storeInformation`, `${SETTLE}processResult`, 'orvG/bigProject/index']
   for (const r of routes) {
     await openFresh(page, r)
   }

@@ -16,8 +16,7 @@ async function typeAddress(page: Page, link: string): Promise<void> {
 }
 
 /** The address, the entry's state and every entry the app wrote into the history. */
-const traces = (page: Page) =>
-  page.evaluate(() => [decodeURIComponent(location.href), JSON.stringify(history.state), ...(window as unknown as { __written: string[] }).__written].join('\n'))
+const traces = (page: Page) => page.evaluate(() => [decodeURIComponent(location.href), JSON.stringify(history.state), ...(window as unknown as { __written: string[] }).__written].join('\n'))
 
 test('the browser back and forward buttons move through the page stack and keep private values out', async ({ page }) => {
   await page.addInitScript(() => {
@@ -75,9 +74,7 @@ test('a page enters with the animation its push or its route names, unless motio
   await expectTopRoute(page, 'pages/index/index')
   await topRoute(page).locator('.home__cate').first().click()
   await expectTopRoute(page, 'orvC/productList/productList')
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __entrances: string[] }).__entrances)).toEqual([
-    'orvC/productList/productList vm-page-fade-in 0.5s',
-  ])
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __entrances: string[] }).__entrances)).toEqual(['orvC/productList/productList vm-page-fade-in 0.5s'])
   await page.emulateMedia({ reducedMotion: 'reduce' })
   await typeAddress(page, 'orvG/zeroHome/index')
   await expectTopRoute(page, 'orvG/zeroHome/index')
@@ -141,10 +138,12 @@ test.describe('a frame without a native tab bar', () => {
     await page.goto('about:blank')
     await page.goto('/#/pages/find/find')
     await expect(topRoute(page).locator('.find__list .article-row').first()).toBeVisible()
-    await expect.poll(async () => {
-      const b = (await topRoute(page).locator('.find__list').boundingBox())!
-      return Math.round(b.y + b.height)
-    }).toBe(FRAME.height)
+    await expect
+      .poll(async () => {
+        const b = (await topRoute(page).locator('.find__list').boundingBox())!
+        return Math.round(b.y + b.height)
+      })
+      .toBe(FRAME.height)
   })
 
   for (const [route, pane] of [
@@ -157,10 +156,12 @@ test.describe('a frame without a native tab bar', () => {
       const bar = topRoute(page).locator('.vesk-tabar--six .vesk-tabar__bar')
       const feed = topRoute(page).locator(pane)
       await expect(bar).toHaveCount(1)
-      await expect.poll(async () => {
-        const [b, f] = [await bar.boundingBox(), await feed.boundingBox()]
-        return b && f ? { x: Math.round(b.x), bottom: Math.round(b.y + b.height) } : null
-      }).toEqual(await feed.boundingBox().then((f) => ({ x: Math.round(f!.x), bottom: Math.round(f!.y + f!.height) })))
+      await expect
+        .poll(async () => {
+          const [b, f] = [await bar.boundingBox(), await feed.boundingBox()]
+          return b && f ? { x: Math.round(b.x), bottom: Math.round(b.y + b.height) } : null
+        })
+        .toEqual(await feed.boundingBox().then((f) => ({ x: Math.round(f!.x), bottom: Math.round(f!.y + f!.height) })))
     })
   }
 })
@@ -205,12 +206,17 @@ test.describe('a desktop mouse', () => {
     const toggles = () => page.evaluate(() => (window as unknown as { __toggles: number }).__toggles)
     // the feed starts and settles its players first
     let before = -1
-    await expect.poll(async () => {
-      const now = await toggles()
-      const settled = now === before
-      before = now
-      return settled
-    }, { intervals: [500] }).toBe(true)
+    await expect
+      .poll(
+        async () => {
+          const now = await toggles()
+          const settled = now === before
+          before = now
+          return settled
+        },
+        { intervals: [500] },
+      )
+      .toBe(true)
     // shorter than the sideways swipe that pauses the video on its way to another pane
     await drag(page, { x: 100, y: 400 }, { x: 180, y: 405 })
     await page.mouse.click(187, 300)

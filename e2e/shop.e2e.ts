@@ -109,7 +109,12 @@ test('cart: add from details, change a quantity, delete a line, settle into an o
   const order = await api<{ shop_list: { proname: string }[]; receiveName: string }>(page, token, 'User_Order/order_details', { order_sn: sn })
   expect(order.status).toBe(1)
   expect(order.data.receiveName).toBe('林小薇')
-  expect(order.data.shop_list.map((l) => l.proname).sort()).toEqual(lines.filter((l) => /T恤|纸尿裤/.test(l.ProName)).map((l) => l.ProName).sort())
+  expect(order.data.shop_list.map((l) => l.proname).sort()).toEqual(
+    lines
+      .filter((l) => /T恤|纸尿裤/.test(l.ProName))
+      .map((l) => l.ProName)
+      .sort(),
+  )
   // the ordered lines left the cart; only the tissues stay
   const left = (await api<{ list: { ProName: string }[] }[]>(page, token, 'cart/cartList')).data[0].list
   expect(left.map((l) => l.ProName)).toEqual(['原木抽纸 3层120抽×24包'])

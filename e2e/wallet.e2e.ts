@@ -44,7 +44,11 @@ test('a ledger switches month: rows and totals follow the picked month', async (
   await top(page).locator('[data-test=month]').click()
   const picker = page.locator('.van-popup .van-picker').first()
   await picker.locator('.van-picker-column').nth(0).getByText(String(prev.getFullYear()), { exact: true }).click()
-  await picker.locator('.van-picker-column').nth(1).getByText(pad(prev.getMonth() + 1), { exact: true }).click()
+  await picker
+    .locator('.van-picker-column')
+    .nth(1)
+    .getByText(pad(prev.getMonth() + 1), { exact: true })
+    .click()
   await picker.getByRole('button', { name: '确认' }).click()
 
   const prefix = `${prev.getFullYear()}-${pad(prev.getMonth() + 1)}`

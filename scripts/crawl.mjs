@@ -27,11 +27,7 @@ if (!process.argv.includes('--no-build')) {
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
 rmSync('crawl-results', { recursive: true, force: true })
-const run = spawnSync(
-  process.execPath,
-  ['node_modules/@playwright/test/cli.js', 'test', '--project=harness', '--no-deps', 'e2e/crawl.e2e.ts', '--reporter=line'],
-  { stdio: 'inherit', env },
-)
+const run = spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '--project=harness', '--no-deps', 'e2e/crawl.e2e.ts', '--reporter=line'], { stdio: 'inherit', env })
 
 // routes × seeds: "ok", or the number of problems, with the query variant used
 const dir = 'crawl-results'

@@ -59,7 +59,12 @@ export function contentSecurityPolicy(sites: PolicySites, scriptHashes: string[]
 /** The policy of a page as a meta tag's content says it: the value after content="…". */
 export function policyOfHtml(html: string): string | null {
   const m = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)
-  return m ? m[1]!.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&') : null
+  return m
+    ? m[1]!
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&')
+    : null
 }
 
 /**

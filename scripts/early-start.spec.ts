@@ -48,11 +48,7 @@ describe('the early start of the entry page', () => {
     ])
     expect(sent.every((s) => s.init.method === 'POST' && s.init.headers.cookiew === 'tok1')).toBe(true)
     // the forms exactly as the home page writes them
-    expect(sent.slice(3).map((s) => s.init.body)).toEqual([
-      JSON.stringify({ ...FLASH_SALE_FORM }),
-      JSON.stringify({ ...DISCOUNT_FORM }),
-      JSON.stringify({ ...FEED_FORM, is_index: 1 }),
-    ])
+    expect(sent.slice(3).map((s) => s.init.body)).toEqual([JSON.stringify({ ...FLASH_SALE_FORM }), JSON.stringify({ ...DISCOUNT_FORM }), JSON.stringify({ ...FEED_FORM, is_index: 1 })])
     expect(sent[0]!.init).toMatchObject({ body: undefined, headers: { cookiew: 'tok1' } })
     expect(sent[0]!.init.headers['content-type']).toBeUndefined()
     expect(early).toHaveLength(6)

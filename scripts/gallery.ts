@@ -31,7 +31,13 @@ function build() {
 
 async function startBackend() {
   // a server already on the port would be photographed in place of this build
-  if (await fetch(`${base}/__dev/health`).then(() => true, () => false)) throw new Error(`port ${port} is in use: set GALLERY_PORT to a free one`)
+  if (
+    await fetch(`${base}/__dev/health`).then(
+      () => true,
+      () => false,
+    )
+  )
+    throw new Error(`port ${port} is in use: set GALLERY_PORT to a free one`)
   const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -40,7 +46,9 @@ async function startBackend() {
   const end = Date.now() + 30_000
   while (Date.now() < end) {
     if (child.exitCode !== null) throw new Error(`the development backend ended (code ${child.exitCode}); is port ${port} free?`)
-    const ok = await fetch(`${base}/__dev/health`).then((r) => r.ok).catch(() => false)
+    const ok = await fetch(`${base}/__dev/health`)
+      .then((r) => r.ok)
+      .catch(() => false)
     if (ok) return child
     await new Promise((r) => setTimeout(r, 200))
   }
@@ -52,9 +60,7 @@ const fileOf = (route: string) => `${route.replace(/\//g, '__')}.png`
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function sheetHtml(shots: { route: string; file: string; note: string }[], title: string, src = (f: string) => f): string {
-  const tiles = shots
-    .map((s) => `<figure><img src="${esc(src(s.file))}" alt=""><figcaption>${esc(s.route)}${s.note ? `<br><b>${esc(s.note)}</b>` : ''}</figcaption></figure>`)
-    .join('\n')
+  const tiles = shots.map((s) => `<figure><img src="${esc(src(s.file))}" alt=""><figcaption>${esc(s.route)}${s.note ? `<br><b>${esc(s.note)}</b>` : ''}</figcaption></figure>`).join('\n')
   return `<!doctype html><html lang="zh"><meta charset="utf-8"><title>${esc(title)}</title>
 <style>
 body { margin: 0; padding: 16px; background: #ddd; font: 12px/1.3 sans-serif; }
@@ -79,12 +85,13 @@ async function shoot(page: Page, route: string, token: string, watch: Awaited<Re
   await page.screenshot({ path: join(out, fileOf(route)) })
   // a page that sends the member elsewhere (a step out of order, a missing record) is noted under its picture
   const onScreen = await currentRoute(page)
-  const broken = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.vm-page:not(.is-hidden) img')].filter((i) => {
-      const r = i.getBoundingClientRect()
-      // pictures on screen that were given an address and drew nothing (lazy ones below the fold have none yet)
-      return i.getAttribute('src') && i.complete && i.naturalWidth === 0 && r.width > 0 && r.top < innerHeight
-    }).length,
+  const broken = await page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('.vm-page:not(.is-hidden) img')].filter((i) => {
+        const r = i.getBoundingClientRect()
+        // pictures on screen that were given an address and drew nothing (lazy ones below the fold have none yet)
+        return i.getAttribute('src') && i.complete && i.naturalWidth === 0 && r.width > 0 && r.top < innerHeight
+      }).length,
   )
   return [shown && onScreen === route ? '' : `on screen: ${onScreen || 'no page'}`, broken ? `${broken} broken picture(s)` : ''].filter(Boolean).join('; ')
 }
@@ -96,9 +103,17 @@ async function main() {
   const backend = await startBackend()
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    const context = await browser.newContext({
+      baseURL: base,
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
       // the pages that ask for the position see one near the seed shops
-      geolocation: { latitude: 30.28, longitude: 120.13 }, permissions: ['geolocation'] })
+      geolocation: { latitude: 30.28, longitude: 120.13 },
+      permissions: ['geolocation'],
+    })
     const page = await context.newPage()
     const watch = await watchPage(page)
     const routes = existingRoutes()

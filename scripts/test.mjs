@@ -1,8 +1,12 @@
-// npm test: type check, unit and component tests, browser tests; a plain summary line last.
+// npm test: type check, lint, unit and component tests, browser tests; a plain summary line last.
 import { spawnSync } from 'node:child_process'
 
 const steps = [
   ['type check', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']],
+  // the same three checks as npm run lint
+  ['lint: scripts and templates', ['node_modules/eslint/bin/eslint.js', '.']],
+  ['lint: styles', ['node_modules/stylelint/bin/stylelint.mjs', 'src/**/*.{css,vue}']],
+  ['lint: formatting', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']],
   ['unit and component tests', ['node_modules/vitest/vitest.mjs', 'run']],
   ['browser tests', ['scripts/e2e.mjs']],
 ]

@@ -26,11 +26,6 @@ describe('numbered utility classes', () => {
 describe('numbered utility classes of a build', () => {
   it('keeps only the classes the source names, under any of their names', () => {
     const css = numberedUtilities(new Set(['mt-20', 'f-28', 'width-num-120', 'w-100', 'display']))
-    expect(css.split('\n')).toEqual([
-      expect.stringMatching(/^\.width-num-100, \.w-100 \{/),
-      expect.stringMatching(/^\.width-num-120, \.w-120 \{/),
-      expect.stringMatching(/^\.mt-20 \{/),
-      expect.stringMatching(/^\.font-size-28, \.f-28 \{/),
-    ])
+    expect(css.split('\n')).toEqual([expect.stringMatching(/^\.width-num-100, \.w-100 \{/), expect.stringMatching(/^\.width-num-120, \.w-120 \{/), expect.stringMatching(/^\.mt-20 \{/), expect.stringMatching(/^\.font-size-28, \.f-28 \{/)])
   })
 })

@@ -44,7 +44,12 @@ export const articles = defineSlice('articles', (): StoredArticle[] => [
     '2026-02-03 09:30:00',
     '<p style="font-size:30px">支付密码为6位数字，仅用于余额支付。平台工作人员<strong>不会</strong>向您索要支付密码，请勿泄露给他人。</p><p><img src="/uploads/seed/notice-lock.svg" style="width:600px;height:300px" alt="" /></p>',
   ),
-  notice(503, '邀请好友活动规则更新', '2026-02-26 18:00:00', '<p style="font-size:30px">邀请好友注册并完成首单，双方均可获得奖励。奖励将在订单完成后7天内到账，可在“我的佣金”中查看。</p><ul><li>邀请越多，奖励越多</li><li>活动最终解释权归平台所有</li></ul>'),
+  notice(
+    503,
+    '邀请好友活动规则更新',
+    '2026-02-26 18:00:00',
+    '<p style="font-size:30px">邀请好友注册并完成首单，双方均可获得奖励。奖励将在订单完成后7天内到账，可在“我的佣金”中查看。</p><ul><li>邀请越多，奖励越多</li><li>活动最终解释权归平台所有</li></ul>',
+  ),
   notice(504, '系统维护公告', '2026-03-08 22:00:00', '<p style="font-size:30px">为提升服务质量，平台将于3月10日 02:00-04:00 进行系统维护，期间暂停充值与提现，给您带来不便敬请谅解。</p>'),
   notice(505, '新版本上线', '2026-03-18 12:00:00', ''),
   // articles of other boards and authors, which the member's notices do not show
@@ -95,7 +100,12 @@ function contentSeed(): StoredArticle[] {
   }
   // the feed shows only the first ten of these twelve
   const mall = products.filter((p) => p.channel === 'mall').slice(0, 4)
-  const places = [['广东省', '深圳市', '南山区', '科技园'], ['', '', '', '万象城'], ['浙江省', '杭州市', '西湖区', ''], ['四川省', '成都市', '锦江区', '春熙路']]
+  const places = [
+    ['广东省', '深圳市', '南山区', '科技园'],
+    ['', '', '', '万象城'],
+    ['浙江省', '杭州市', '西湖区', ''],
+    ['四川省', '成都市', '锦江区', '春熙路'],
+  ]
   for (let i = 0; i < 12; i++) {
     const vid = 900 + i
     const place = places[i % places.length]

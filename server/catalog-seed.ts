@@ -1,5 +1,5 @@
 /** The catalogue's fixed seed data: categories, mall and zone products, stores with their group-buy offers, alliance merchants and banners. */
-import type { SpecBlock, StyleRow, StoreProduct, SupplierStore } from '../src/types/shop'
+import { GIFT_PACK_CATEGORY, type SpecBlock, type StyleRow, type StoreProduct, type SupplierStore } from '../src/types/shop'
 
 export const SEED = '/uploads/seed'
 
@@ -393,7 +393,7 @@ function mallProduct(proid: number, cat: number, i: number, name: string, label:
     proname: name,
     label,
     CategoryCode: cat,
-    shop_type: cat === 390 ? 4 : 1,
+    shop_type: cat === GIFT_PACK_CATEGORY ? 4 : 1,
     vipprice: price,
     marketprice: market,
     get_pv: i % 3 === 0 ? Math.max(1, Math.round(price * 0.1)) : i % 3 === 1 ? 0 : '0',

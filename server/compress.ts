@@ -42,10 +42,7 @@ export function compressedBody(file: string, version: number, body: Buffer, enco
   const key = `${encoding}:${file}`
   const hit = cache.get(key)
   if (hit && hit.version === version) return hit.body
-  const out =
-    encoding === 'br'
-      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-      : gzipSync(body, { level: 9 })
+  const out = encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) : gzipSync(body, { level: 9 })
   cache.set(key, { version, body: out })
   return out
 }

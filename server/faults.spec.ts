@@ -159,7 +159,10 @@ describe('reply transformations', () => {
   })
 
   it('drops the same fields from every record', () => {
-    const rows = [{ a: 1, b: 2, c: 3, d: 4, e: 5, f: 6 }, { a: 1, b: 2, c: 3, d: 4, e: 5, f: 6 }]
+    const rows = [
+      { a: 1, b: 2, c: 3, d: 4, e: 5, f: 6 },
+      { a: 1, b: 2, c: 3, d: 4, e: 5, f: 6 },
+    ]
     const out = dropFields(rows, 3) as Record<string, number>[]
     expect(Object.keys(out[0]!).length).toBeLessThan(6)
     expect(Object.keys(out[0]!)).toEqual(Object.keys(out[1]!))

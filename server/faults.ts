@@ -13,18 +13,7 @@ import type { ServerResponse } from 'node:http'
 import type { Envelope } from './http'
 import { HOSTILE_HTML, HOSTILE_SAMPLES } from './hostile'
 
-export const FAULT_KINDS = [
-  'ok',
-  'http500',
-  'notJson',
-  'emptyBody',
-  'dataNull',
-  'emptyList',
-  'fieldsMissing',
-  'typeSwap',
-  'delay',
-  'noAnswer',
-] as const
+export const FAULT_KINDS = ['ok', 'http500', 'notJson', 'emptyBody', 'dataNull', 'emptyList', 'fieldsMissing', 'typeSwap', 'delay', 'noAnswer'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface FaultConfig {

@@ -106,9 +106,7 @@ export const serviceRewards = defineSlice('networkRewards', (): ServiceReward[] 
   return rows
 })
 
-export const invoices = defineSlice('networkInvoices', (): StoredInvoice[] => [
-  { id: 1, owner: DEMO, c_name: '杭州薇蔓商贸有限公司', ticket: ['/uploads/seed/shop-5001.svg'], amount: '1280.00', add_date: '2026-03-10 14:22:05' },
-])
+export const invoices = defineSlice('networkInvoices', (): StoredInvoice[] => [{ id: 1, owner: DEMO, c_name: '杭州薇蔓商贸有限公司', ticket: ['/uploads/seed/shop-5001.svg'], amount: '1280.00', add_date: '2026-03-10 14:22:05' }])
 
 /** Ledger rows of the demo member's shop income, service fee and commune funds. */
 function seedLedger(): number {

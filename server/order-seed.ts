@@ -73,10 +73,7 @@ export function seedOrders(): StoredOrder[] {
         goods_amount: 88,
         express_no: 'SF1402836271-YT7731902245',
         express_company: '顺丰速运',
-        shop_list: [
-          line({ proname: '手工皂礼盒', price: 58, pronum: 1, spec_img: '/uploads/seed/goods-8.svg', proid: 6008 }),
-          line({ proname: '旅行收纳袋', price: 10, pronum: 3, spec_img: '/uploads/seed/goods-9.svg', proid: 6009 }),
-        ],
+        shop_list: [line({ proname: '手工皂礼盒', price: 58, pronum: 1, spec_img: '/uploads/seed/goods-8.svg', proid: 6008 }), line({ proname: '旅行收纳袋', price: 10, pronum: 3, spec_img: '/uploads/seed/goods-9.svg', proid: 6009 })],
       },
       15,
     ),
@@ -90,7 +87,21 @@ export function seedOrders(): StoredOrder[] {
     order({ order_sn: '202601090012', status: 2, goods_type: 2, shop_list: [line({ proname: '上门家电清洗', price: 150, spec_img: '/uploads/seed/goods-14.svg', proid: 8001 })] }, 9),
     order({ order_sn: '202601080013', status: 8, goods_type: 2, shop_list: [line({ proname: '宠物洗护', price: 80, spec_img: '/uploads/seed/goods-15.svg', proid: 8002 })] }, 8),
     // another member's order, for the ownership checks
-    order({ order_sn: '202601070014', owner: 10002, status: 1, province: '广东省', city: '深圳市', county: '南山区', address: '科技园南区 8 栋', receiveName: '阿杰', usertel: '13900139000', shop_list: [line({ proname: '运动水杯', price: 49, proid: 6012 })] }, 7),
+    order(
+      {
+        order_sn: '202601070014',
+        owner: 10002,
+        status: 1,
+        province: '广东省',
+        city: '深圳市',
+        county: '南山区',
+        address: '科技园南区 8 栋',
+        receiveName: '阿杰',
+        usertel: '13900139000',
+        shop_list: [line({ proname: '运动水杯', price: 49, proid: 6012 })],
+      },
+      7,
+    ),
   ]
 }
 

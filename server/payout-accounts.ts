@@ -4,19 +4,7 @@ import { defineSlice, nextId } from './store'
 /** Where a withdrawal is paid out: a bank card, a WeChat or an Alipay account. */
 export type PayoutKind = 'bank' | 'weixin' | 'alipay'
 
-const TEXT_FIELDS = [
-  'bankAccount',
-  'bankName',
-  'bankBranch',
-  'accountHolder',
-  'alipay',
-  'alipay_name',
-  'weixin',
-  'wechat_name',
-  'weixin_qr',
-  'alipay_qr',
-  'remark',
-] as const
+const TEXT_FIELDS = ['bankAccount', 'bankName', 'bankBranch', 'accountHolder', 'alipay', 'alipay_name', 'weixin', 'wechat_name', 'weixin_qr', 'alipay_qr', 'remark'] as const
 
 type TextField = (typeof TEXT_FIELDS)[number]
 

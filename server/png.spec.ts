@@ -37,11 +37,25 @@ function decode(png: Buffer): { width: number; height: number; at(x: number, y: 
 describe('drawPng', () => {
   const red: Rgb = [220, 40, 30]
   const blue: Rgb = [20, 60, 200]
-  const png = drawPng(40, 30, [255, 255, 255], [
-    { kind: 'rect', x: 0, y: 0, w: 20, h: 30, color: red },
-    { kind: 'circle', cx: 30, cy: 15, r: 6.25, color: blue },
-    { kind: 'polygon', points: [[2, 2], [10, 2], [2, 10]], color: blue, opacity: 0.5 },
-  ])
+  const png = drawPng(
+    40,
+    30,
+    [255, 255, 255],
+    [
+      { kind: 'rect', x: 0, y: 0, w: 20, h: 30, color: red },
+      { kind: 'circle', cx: 30, cy: 15, r: 6.25, color: blue },
+      {
+        kind: 'polygon',
+        points: [
+          [2, 2],
+          [10, 2],
+          [2, 10],
+        ],
+        color: blue,
+        opacity: 0.5,
+      },
+    ],
+  )
 
   it('writes an indexed PNG of the given size, shapes painted in order over the background', () => {
     const img = decode(png)

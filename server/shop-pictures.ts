@@ -41,14 +41,7 @@ export function productPicture(seed: number, label: string, variant = 0): string
     `<path d="M120 120 L200 70 L280 120 L280 270 L120 270 Z" fill="${hsl(h, 55, 60)}"/><rect x="175" y="190" width="50" height="80" fill="${hsl(h, 45, 44)}"/>`,
     `<rect x="95" y="120" width="210" height="140" rx="70" fill="${hsl(h, 58, 60)}"/><circle cx="160" cy="190" r="24" fill="#fff" opacity=".7"/>`,
   ]
-  return svg(
-    400,
-    400,
-    grad('g', hsl(h, 70, 95), hsl(h, 60, 86)) +
-      `<rect width="400" height="400" fill="url(#g)"/>` +
-      shapes[(seed + variant) % shapes.length] +
-      text(200, 345, 34, hsl(h, 45, 30), label, 'font-weight="600"'),
-  )
+  return svg(400, 400, grad('g', hsl(h, 70, 95), hsl(h, 60, 86)) + `<rect width="400" height="400" fill="url(#g)"/>` + shapes[(seed + variant) % shapes.length] + text(200, 345, 34, hsl(h, 45, 30), label, 'font-weight="600"'))
 }
 
 const WHITE: Rgb = [255, 255, 255]
@@ -74,7 +67,17 @@ export function productPng(seed: number, variant = 0): Buffer {
         { kind: 'circle', cx: 200, cy: 180, r: 58, color: c(70, 82) },
       ],
       [
-        { kind: 'polygon', points: [[120, 120], [200, 70], [280, 120], [280, 270], [120, 270]], color: c(55, 60) },
+        {
+          kind: 'polygon',
+          points: [
+            [120, 120],
+            [200, 70],
+            [280, 120],
+            [280, 270],
+            [120, 270],
+          ],
+          color: c(55, 60),
+        },
         { kind: 'rect', x: 175, y: 190, w: 50, h: 80, color: c(45, 44) },
       ],
       [
@@ -116,7 +119,16 @@ export function bannerPicture(title: string, sub: string, hue: number): string {
 export function bannerPng(hue: number): Buffer {
   return cached(`b:${hue}`, () =>
     drawPng(750, 250, hslRgb(hue, 80, 58), [
-      { kind: 'polygon', points: [[420, 0], [750, 0], [750, 250], [260, 250]], color: hslRgb((hue + 30) % 360, 85, 48) },
+      {
+        kind: 'polygon',
+        points: [
+          [420, 0],
+          [750, 0],
+          [750, 250],
+          [260, 250],
+        ],
+        color: hslRgb((hue + 30) % 360, 85, 48),
+      },
       { kind: 'circle', cx: 640, cy: 60, r: 120, color: WHITE, opacity: 0.12 },
       { kind: 'circle', cx: 90, cy: 230, r: 90, color: WHITE, opacity: 0.1 },
       { kind: 'rect', x: 235, y: 88, w: 280, h: 44, r: 22, color: WHITE, opacity: 0.9 },
@@ -126,32 +138,15 @@ export function bannerPng(hue: number): Buffer {
 }
 
 export function categoryPicture(label: string, hue: number): string {
-  return svg(
-    120,
-    120,
-    `<circle cx="60" cy="60" r="56" fill="${hsl(hue, 75, 93)}"/>` +
-      `<circle cx="60" cy="60" r="40" fill="${hsl(hue, 70, 60)}"/>` +
-      text(60, 72, 34, '#fff', label.slice(0, 1), 'font-weight="700"'),
-  )
+  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${hsl(hue, 75, 93)}"/>` + `<circle cx="60" cy="60" r="40" fill="${hsl(hue, 70, 60)}"/>` + text(60, 72, 34, '#fff', label.slice(0, 1), 'font-weight="700"'))
 }
 
 export function logoPicture(label: string, hue: number): string {
-  return svg(
-    160,
-    160,
-    grad('l', hsl(hue, 70, 62), hsl((hue + 40) % 360, 70, 50)) +
-      `<rect width="160" height="160" rx="24" fill="url(#l)"/>` +
-      text(80, 100, 56, '#fff', label.slice(0, 2), 'font-weight="700"'),
-  )
+  return svg(160, 160, grad('l', hsl(hue, 70, 62), hsl((hue + 40) % 360, 70, 50)) + `<rect width="160" height="160" rx="24" fill="url(#l)"/>` + text(80, 100, 56, '#fff', label.slice(0, 2), 'font-weight="700"'))
 }
 
 export function backdropPicture(hue: number): string {
-  return svg(
-    750,
-    500,
-    grad('k', hsl(hue, 55, 60), hsl((hue + 25) % 360, 50, 40), true) +
-      `<rect width="750" height="500" fill="url(#k)"/><circle cx="600" cy="120" r="180" fill="#fff" opacity=".08"/>`,
-  )
+  return svg(750, 500, grad('k', hsl(hue, 55, 60), hsl((hue + 25) % 360, 50, 40), true) + `<rect width="750" height="500" fill="url(#k)"/><circle cx="600" cy="120" r="180" fill="#fff" opacity=".08"/>`)
 }
 
 export function avatarPicture(label: string, hue: number): string {
@@ -173,35 +168,16 @@ export function headerPicture(title: string, sub: string, hue: number, w = 750, 
 
 /** The wordmark: a badge with the letter on it and the name beside it in the badge's colour. */
 function logo(badge: string, letter: string): () => string {
-  return () =>
-    svg(
-      200,
-      64,
-      `<rect width="64" height="64" rx="16" fill="${badge}"/>` +
-        text(32, 44, 34, letter, 'V', 'font-weight="800"') +
-        `<text x="76" y="43" font-size="28" fill="${badge}" font-weight="700" ${FONT}>Velmora</text>`,
-    )
+  return () => svg(200, 64, `<rect width="64" height="64" rx="16" fill="${badge}"/>` + text(32, 44, 34, letter, 'V', 'font-weight="800"') + `<text x="76" y="43" font-size="28" fill="${badge}" font-weight="700" ${FONT}>Velmora</text>`)
 }
 
 /** The fixed pictures of the storefront screens. */
 export const uiPictures: Record<string, () => string> = {
   'logo.svg': logo('#DD3B24', '#fff'),
   'logo-white.svg': logo('#fff', '#DD3B24'),
-  'flash-title.svg': () =>
-    svg(
-      240,
-      48,
-      `<path d="M14 6 L4 28 H14 L8 44 L28 18 H18 L24 6 Z" fill="#FFD84D"/>` +
-        `<text x="36" y="34" font-size="28" fill="#fff" font-weight="800" font-style="italic" ${FONT}>限时秒杀</text>`,
-    ),
+  'flash-title.svg': () => svg(240, 48, `<path d="M14 6 L4 28 H14 L8 44 L28 18 H18 L24 6 Z" fill="#FFD84D"/>` + `<text x="36" y="34" font-size="28" fill="#fff" font-weight="800" font-style="italic" ${FONT}>限时秒杀</text>`),
   'discount-title.svg': () =>
-    svg(
-      240,
-      48,
-      `<rect x="2" y="10" width="28" height="28" rx="8" fill="#DD3B24"/>` +
-        text(16, 31, 18, '#fff', '惠', 'font-weight="700"') +
-        `<text x="40" y="34" font-size="28" fill="#333" font-weight="800" ${FONT}>超值优惠</text>`,
-    ),
+    svg(240, 48, `<rect x="2" y="10" width="28" height="28" rx="8" fill="#DD3B24"/>` + text(16, 31, 18, '#fff', '惠', 'font-weight="700"') + `<text x="40" y="34" font-size="28" fill="#333" font-weight="800" ${FONT}>超值优惠</text>`),
   'zone-hot.svg': () => headerPicture('热销榜单', '人气好物 每日上新', 8),
   'zone-preferred.svg': () => headerPicture('甄选优品', '品质生活 严选推荐', 200),
   'zone-health.svg': () => headerPicture('健康驿站', '关爱家人 从健康开始', 140),
@@ -215,8 +191,7 @@ export const uiPictures: Record<string, () => string> = {
   'hub-wide.svg': () => headerPicture('会员日', '每月18日 敬请期待', 45, 700, 200),
   'hub-luxury.svg': () => headerPicture('国际轻奢', '大牌直供', 275, 700, 200),
   'bargain-top.svg': () => headerPicture('砍价免费拿', '', 355, 750, 300),
-  'bargain-ribbon.svg': () =>
-    svg(520, 80, `<rect width="520" height="80" rx="40" fill="#FFE3B3"/>` + text(260, 52, 30, '#C2410C', '好友助力 越砍越低', 'font-weight="700"')),
+  'bargain-ribbon.svg': () => svg(520, 80, `<rect width="520" height="80" rx="40" fill="#FFE3B3"/>` + text(260, 52, 30, '#C2410C', '好友助力 越砍越低', 'font-weight="700"')),
   'cut-icon.svg': () => svg(40, 40, `<circle cx="20" cy="20" r="20" fill="#FDE2DE"/>` + text(20, 27, 20, '#DD3B24', '砍', 'font-weight="700"')),
   'bargain-dialog.svg': () =>
     svg(240, 180, `<circle cx="120" cy="90" r="80" fill="#FFE7D6"/><path d="M80 70 h80 v70 h-80 z" fill="#F97316"/><path d="M70 60 h100 v20 h-100 z" fill="#EA580C"/><rect x="112" y="60" width="16" height="80" fill="#FDE68A"/>`),

@@ -1,6 +1,6 @@
 // Tests of the catalogue and cart endpoints: the seeded mall, product details, store filters, pictures and the cart.
 import { describe, expect, it } from 'vitest'
-import type { CartGroup, ProductDetail, ProductItem, SupplierStore } from '../src/types/shop'
+import { GIFT_PACK_CATEGORY, type CartGroup, type ProductDetail, type ProductItem, type SupplierStore } from '../src/types/shop'
 import { albumOf } from '../src/utils/shop'
 import { findProduct, productItem, products, stores } from './catalog'
 import { ownOrder } from './orders'
@@ -10,7 +10,7 @@ const API = '/api.php/index/'
 const b = useTestBackend({ fresh: true, sessions: { demo: '13800138000', friend: '13900139000' } })
 
 const call = async <T = unknown>(path: string, body?: unknown, token = b.session.demo) => (await b.post(API + path, body, token)).body as { status: unknown; msg?: string; data: T }
-const cartLines = async (token = b.session.demo) => ((await call<CartGroup[]>('cart/cartList', undefined, token)).data[0]?.list ?? [])
+const cartLines = async (token = b.session.demo) => (await call<CartGroup[]>('cart/cartList', undefined, token)).data[0]?.list ?? []
 
 describe('catalogue', () => {
   it('holds a believable mall: 120+ products, each with a price row and pictures', () => {
@@ -94,7 +94,7 @@ describe('cart', () => {
     const before = (await cartLines()).find((l) => l.ProId === 1001)!
     expect((await call('cart/addCart', { proid: 1001, styleid: 100101, pronum: 2 })).status).toBe(1)
     expect((await cartLines()).find((l) => l.Id === before.Id)!.ProNum).toBe(Number(before.ProNum) + 2)
-    const gift = products.find((p) => p.CategoryCode === 390)!
+    const gift = products.find((p) => p.CategoryCode === GIFT_PACK_CATEGORY)!
     expect(await call('cart/addCart', { proid: gift.proid, styleid: 0, pronum: 1 })).toMatchObject({ status: 0 })
   })
 

@@ -145,4 +145,3 @@ export function requestRows(owner: number, account_type: AccountCode) {
     .sort((a, b) => (a.addDate < b.addDate ? 1 : a.addDate > b.addDate ? -1 : b.id - a.id))
     .map((w) => ({ id: w.id, numAccount: w.numAccount, withdrawalAmount: w.amount, addDate: w.addDate, isDeal: w.isDeal, remark: w.remark }))
 }
-

@@ -35,7 +35,21 @@ const FLOWER_SHOP_OFFER = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', Pro
 /** Records some pages find in storage, put there by the page that opened them. */
 export const STORAGE: Record<string, Record<string, unknown>> = {
   'orvG/store/index': {
-    localStore: { id: 801, Name: '小薇的花店', SupplierLogo: '/uploads/seed/s/801.svg', point: 4.9, consumption_per_person: 88, product_list: [FLOWER_SHOP_OFFER], open_time: '09:00-21:00', Province: '浙江省', City: '杭州市', Area: '西湖区', newAddress: '文三路 90 号', Mobile: '0571-88886666', type: 1 },
+    localStore: {
+      id: 801,
+      Name: '小薇的花店',
+      SupplierLogo: '/uploads/seed/s/801.svg',
+      point: 4.9,
+      consumption_per_person: 88,
+      product_list: [FLOWER_SHOP_OFFER],
+      open_time: '09:00-21:00',
+      Province: '浙江省',
+      City: '杭州市',
+      Area: '西湖区',
+      newAddress: '文三路 90 号',
+      Mobile: '0571-88886666',
+      type: 1,
+    },
   },
   'orvG/store/productDetail': { localProduct: FLOWER_SHOP_OFFER },
   'orvC/allianceMerchant/allianceMerchant': { proid: 5001 },

@@ -63,7 +63,11 @@ export const MAIN: Record<string, MainControl> = {
       const retry = top.getByRole('button', { name: '重新加载' })
       if (await retry.isVisible()) {
         await retry.click(TAP)
-        await top.locator('.confirm__pay').first().waitFor({ timeout: 5000 }).catch(() => {})
+        await top
+          .locator('.confirm__pay')
+          .first()
+          .waitFor({ timeout: 5000 })
+          .catch(() => {})
       }
       await payWithPassword(page, async () => {
         await top.locator('.confirm__pay', { hasText: '余额支付' }).click(TAP)
@@ -384,10 +388,19 @@ export async function closeLeftOpen(page: Page): Promise<void> {
  * answer since, or gives null when the page did nothing and said nothing.
  */
 export async function watchAnswer(page: Page): Promise<() => Promise<string | null>> {
-  const routeOf = () => page.locator('.vm-page:not(.is-hidden)').first().getAttribute('data-route', { timeout: 500 }).catch(() => '')
+  const routeOf = () =>
+    page
+      .locator('.vm-page:not(.is-hidden)')
+      .first()
+      .getAttribute('data-route', { timeout: 500 })
+      .catch(() => '')
   const before = await routeOf()
   // a toast still up from the try before would hide the same toast shown again
-  await page.locator('.vm-toast__text').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
+  await page
+    .locator('.vm-toast__text')
+    .first()
+    .waitFor({ state: 'hidden', timeout: 3000 })
+    .catch(() => {})
   await page
     .evaluate((lost) => {
       const w = window as unknown as { __crawlAnswers: string[]; __crawlObserver?: MutationObserver }
@@ -404,7 +417,11 @@ export async function watchAnswer(page: Page): Promise<() => Promise<string | nu
       w.__crawlAnswers = []
       w.__crawlObserver = new MutationObserver(() => {
         // the toast of a request lost before the faults went off is no answer to this tap
-        for (const t of shownNow()) if (!seen.has(t) && !t.includes(lost)) seen.add(t), w.__crawlAnswers.push(t)
+        for (const t of shownNow()) {
+          if (seen.has(t) || t.includes(lost)) continue
+          seen.add(t)
+          w.__crawlAnswers.push(t)
+        }
       })
       w.__crawlObserver.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
     }, TRANSPORT_FAILURE_TEXT)

@@ -13,9 +13,7 @@ interface StoredRealName extends RealNameRecord {
 }
 
 /** Real-name records by member id. */
-export const realNames = defineSlice('realNames', () =>
-  new Map<number, StoredRealName>([[10002, { name: '王阿杰', number: '440305199208156617', status: 1, submitted: '2026-01-08 09:30:00' }]]),
-)
+export const realNames = defineSlice('realNames', () => new Map<number, StoredRealName>([[10002, { name: '王阿杰', number: '440305199208156617', status: 1, submitted: '2026-01-08 09:30:00' }]]))
 
 function formProblem(name: string, number: string): string | null {
   const trimmed = name.trim()

@@ -38,7 +38,7 @@ describe('AI chat stand-in', () => {
     expect(last.content).toContain('| 阶段 | 做什么 |')
   })
 
-  it('continues the member\'s own conversation and starts a new one for an id that is not theirs', async () => {
+  it("continues the member's own conversation and starts a new one for an id that is not theirs", async () => {
     const first = await api('Gpt_Chat_vf/talk', { content: '一', chat_id: null })
     const again = await api('Gpt_Chat_vf/talk', { content: '二', chat_id: first.chat_id })
     expect(again.chat_id).toBe(first.chat_id)

@@ -32,11 +32,7 @@ interface Conversation {
 
 const state = defineSlice('chatTalks', () => ({ nextChat: 9001, conversations: [] as Conversation[], talks: [] as Talk[] }))
 
-const OPENINGS = [
-  '这是一个很好的问题。下面从几个方面为您梳理一下思路，供您参考。',
-  '感谢您的提问！结合常见的情况，我为您整理了以下要点。',
-  '关于这个问题，可以先弄清目标，再一步一步落实。',
-]
+const OPENINGS = ['这是一个很好的问题。下面从几个方面为您梳理一下思路，供您参考。', '感谢您的提问！结合常见的情况，我为您整理了以下要点。', '关于这个问题，可以先弄清目标，再一步一步落实。']
 
 const PARAGRAPHS = [
   '首先，**明确需求**是关键。把想解决的问题写下来，列出必须满足的条件和可以放宽的条件，往往就能看清先做什么、后做什么。',

@@ -51,7 +51,11 @@ const Bschool = defineController('Bschool', {
       .filter((a) => (creator ? String(a.relation_user) === creator : board ? String(a.bid) === board : a.bid === NOTICE_BOARD))
       .sort((a, b) => (a.AddDate < b.AddDate ? 1 : a.AddDate > b.AddDate ? -1 : b.id - a.id))
     const { slice } = paging(body, 'size')
-    return ok(slice(rows).map((a) => view(a, ctx.member)), '获取成功', 200)
+    return ok(
+      slice(rows).map((a) => view(a, ctx.member)),
+      '获取成功',
+      200,
+    )
   },
 
   // success is status 0 here; a refusal carries 1
@@ -62,7 +66,12 @@ const Bschool = defineController('Bschool', {
     return ok(view(a, ctx.member), '获取成功', 0)
   },
 
-  article_cate: () => ok(NEWS_CATEGORIES.map((c) => ({ ...c })), '获取成功', 200),
+  article_cate: () =>
+    ok(
+      NEWS_CATEGORIES.map((c) => ({ ...c })),
+      '获取成功',
+      200,
+    ),
 
   // a toggle: `type` 1 when the member now likes the video, 2 when the like was taken back
   to_dz: (ctx) => {

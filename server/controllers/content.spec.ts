@@ -12,8 +12,7 @@ beforeAll(async () => {
 })
 
 type Video = { id: number; dz_num: number; is_dz: number; is_collect: number; count_comment: number }
-const video = async (token: string, id: number) =>
-  ((await b.post(P + 'Bschool/list', { page: 1, size: 10, auth_name: 'admin', bid: '12' }, token)).body.data as Video[]).find((v) => v.id === id)!
+const video = async (token: string, id: number) => ((await b.post(P + 'Bschool/list', { page: 1, size: 10, auth_name: 'admin', bid: '12' }, token)).body.data as Video[]).find((v) => v.id === id)!
 
 describe('content boards', () => {
   it('lists a board by bid, keeps the notices when no board is named, and reads the categories', async () => {

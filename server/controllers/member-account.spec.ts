@@ -58,8 +58,7 @@ describe('profile and payment password', () => {
 })
 
 describe('team and ranking', () => {
-  const invite = (form: Record<string, unknown>, token = demo) =>
-    b.post(P + 'User_Reg/invite_list', { page: 1, page_size: 50, order_field: 'u.UserId', order_type: 'asc', search_type: 1, ...form }, token)
+  const invite = (form: Record<string, unknown>, token = demo) => b.post(P + 'User_Reg/invite_list', { page: 1, page_size: 50, order_field: 'u.UserId', order_type: 'asc', search_type: 1, ...form }, token)
 
   it('counts direct friends and the whole team', async () => {
     expect((await b.post(P + 'User_Reg/get_team', undefined, demo)).body).toMatchObject({ status: 1, data: { zt_num: 5, team_num: 8 } })
@@ -75,12 +74,7 @@ describe('team and ranking', () => {
     expect(empty.list).toEqual([])
   })
 
-  it.each([
-    [{ order_field: 'u.UserId; DROP TABLE user' }],
-    [{ order_field: 'loginHash' }],
-    [{ order_field: 'constructor' }],
-    [{ order_type: 'asc, u.Mobile' }],
-  ])('refuses sort parameters outside the allow-list: %o', async (form) => {
+  it.each([[{ order_field: 'u.UserId; DROP TABLE user' }], [{ order_field: 'loginHash' }], [{ order_field: 'constructor' }], [{ order_type: 'asc, u.Mobile' }]])('refuses sort parameters outside the allow-list: %o', async (form) => {
     expect((await invite(form)).body).toMatchObject({ status: 0, msg: '排序参数无效' })
   })
 

@@ -1,19 +1,7 @@
 /** Merchant applications and project applications: the forms, licence recognition and the dev review. */
 import type { HeldNode, MerchantApplication, ProjectApplicationData } from '../../src/types/merchant'
 import { defineController, defineDevRoutes, fail, int, ok, str, type Envelope } from '../http'
-import {
-  DEMO_LICENCE,
-  INDUSTRY_ROOT,
-  LICENCE_ROOT,
-  applicationOf,
-  applications,
-  childrenOf,
-  depthBelow,
-  heldNode,
-  missingForReview,
-  ownApplication,
-  publicApplication,
-} from '../merchant-applications'
+import { DEMO_LICENCE, INDUSTRY_ROOT, LICENCE_ROOT, applicationOf, applications, childrenOf, depthBelow, heldNode, missingForReview, ownApplication, publicApplication } from '../merchant-applications'
 import { DEMO_SHOP_UPLOADS, uploadPath } from '../seed-uploads'
 import { defineSlice } from '../store'
 import { uploadOwnerOf } from './uploads'

@@ -122,8 +122,16 @@ describe('Join_Business', () => {
 
 describe('Big_Project_Application/add_project', () => {
   const full = {
-    contact_name: '王', contact_phone: '1380013', company_name: '某公司', industry: '航天', qualification: '一级',
-    product_highlight: '好', after_sales_service: '包修', company_intro: '简介', website_url: 'example', cooperation_demand: '合作',
+    contact_name: '王',
+    contact_phone: '1380013',
+    company_name: '某公司',
+    industry: '航天',
+    qualification: '一级',
+    product_highlight: '好',
+    after_sales_service: '包修',
+    company_intro: '简介',
+    website_url: 'example',
+    cooperation_demand: '合作',
     business_license: 'http://x/l.png',
   }
   it('stores a full application and refuses one with an empty field', async () => {

@@ -5,7 +5,9 @@ import { placeAt } from '../network'
 export default defineController('Search_Shop', {
   // reverse lookup of "longitude,latitude" against the development backend's known places
   poi_to_address: ({ body }) => {
-    const [lng, lat] = str(body.poi).split(',').map((p) => Number(p.trim()))
+    const [lng, lat] = str(body.poi)
+      .split(',')
+      .map((p) => Number(p.trim()))
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail('位置参数无效')
     const place = placeAt(lng, lat)
     if (!place) return fail('未能解析该位置')

@@ -16,7 +16,9 @@ describe('districts and recruited stores', () => {
   it('summarises the provider and lists its districts and streets', async () => {
     const r = await b.post(P + 'User_Reg/large_invite_list', undefined, demo)
     // the service fee earned is every income movement of account 10, whoever seeded it
-    const earned = ledger().filter((x) => x.owner === 10001 && x.account_type === 10 && x.Amount > 0).reduce((s, x) => s + x.Amount, 0)
+    const earned = ledger()
+      .filter((x) => x.owner === 10001 && x.account_type === 10 && x.Amount > 0)
+      .reduce((s, x) => s + x.Amount, 0)
     expect(earned).toBeGreaterThan(0)
     expect(r.body).toMatchObject({ status: 200, data: { Jq: 960, count: 5, sum_jq: Math.round(earned * 100) / 100, have_1: ['西湖区', '拱墅区'], have_2: ['文新街道', '留下街道'] } })
   })

@@ -16,7 +16,7 @@ beforeEach(async () => {
 })
 
 describe('orders', () => {
-  it('treats another member\'s order as absent on every order endpoint', async () => {
+  it("treats another member's order as absent on every order endpoint", async () => {
     const theirs = '202601070014'
     const shared = await api('User_Order/order_details', { order_sn: theirs })
     // an unpaid order may be opened from a shared price-cut link: price, cuts and goods, no receiver
@@ -62,7 +62,7 @@ describe('orders', () => {
     expect((await profile()).Kscore).toBeCloseTo(before.Kscore - 3.5, 2)
   })
 
-  it('changes the address only to one of the member\'s own, and only while unpaid', async () => {
+  it("changes the address only to one of the member's own, and only while unpaid", async () => {
     expect(await api('User_Order/update_order_address', { order_sn: '202601200001', address_id: 303 })).toMatchObject({ status: 0, msg: '地址不存在' })
     expect(await api('User_Order/update_order_address', { order_sn: '202601200001', address_id: 302 })).toMatchObject({ status: 1 })
     expect(await details('202601200001')).toMatchObject({ receiveName: '林先生', province: '上海市', county: '浦东新区' })
@@ -79,7 +79,7 @@ describe('orders', () => {
     expect((await details('202601170004')).status).toBe(8)
   })
 
-  it('answers tracking only for the member\'s own parcels', async () => {
+  it("answers tracking only for the member's own parcels", async () => {
     const other = await b.login('13900139000')
     expect(await api('User_Order/express_info_aliyun', { express_sn: 'SF1402836271' }, other)).toMatchObject({ status: 201 })
   })

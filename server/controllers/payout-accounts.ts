@@ -1,14 +1,6 @@
 /** Payout accounts: bank cards, WeChat and Alipay accounts a withdrawal is paid to. */
 import { defineController, fail, ok, str } from '../http'
-import {
-  accountsOf,
-  addAccount,
-  checkAccountFields,
-  isPayoutKind,
-  ownAccount,
-  publicAccount,
-  withdrawInfo,
-} from '../payout-accounts'
+import { accountsOf, addAccount, checkAccountFields, isPayoutKind, ownAccount, publicAccount, withdrawInfo } from '../payout-accounts'
 import { checkSmsCode, consumeSmsCode, sendSmsCode } from '../sms'
 import type { Member } from '../members'
 

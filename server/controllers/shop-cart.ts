@@ -1,4 +1,5 @@
 /** The shopping cart: list, add, change, delete and ordering from it. */
+import { GIFT_PACK_CATEGORY } from '../../src/types/shop'
 import { ownAddress } from '../addresses'
 import { cartLineOf, cartOf, carts, findProduct, publicCartLine, styleOf } from '../catalog'
 import { defineController, fail, int, ok, str } from '../http'
@@ -21,7 +22,7 @@ export default defineController('cart', {
   addCart: ({ member, body }) => {
     const p = findProduct(body.proid)
     if (!p || p.channel !== 'mall') return fail('商品不存在')
-    if (p.CategoryCode === 390) return fail('该商品不能加入购物车')
+    if (p.CategoryCode === GIFT_PACK_CATEGORY) return fail('该商品不能加入购物车')
     const style = styleOf(p, body.styleid)
     if (!style) return fail('请选择商品规格')
     const num = int(body.pronum, 1)

@@ -1,19 +1,6 @@
 /** The public catalogue: categories, product lists and details, stores, banners and their pictures. */
 import type { FileRoute } from '../app'
-import {
-  bannerSeed,
-  bannersOf,
-  childCategories,
-  findCategory,
-  findProduct,
-  inCategory,
-  productDetail,
-  productItem,
-  products,
-  sortProducts,
-  stores,
-  type CatalogStore,
-} from '../catalog'
+import { bannerSeed, bannersOf, childCategories, findCategory, findProduct, inCategory, productDetail, productItem, products, sortProducts, stores, type CatalogStore } from '../catalog'
 import { defineController, fail, int, ok, paging, str, type Handler } from '../http'
 import { backdropPicture, bannerPicture, bannerPng, categoryPicture, categoryPng, logoPicture, productPicture, productPng, uiPictures } from '../shop-pictures'
 
@@ -43,7 +30,12 @@ const shop = defineController('shop', {
     if (!keyword) return ok([], '获取成功')
     // the product's short label holds the word shoppers use (纸巾 for 抽纸)
     const rows = mallProducts().filter((p) => p.proname.toLowerCase().includes(keyword) || p.label.toLowerCase().includes(keyword))
-    return ok(paging(body).slice(sortProducts(rows, 1, true)).map(productItem), '获取成功')
+    return ok(
+      paging(body)
+        .slice(sortProducts(rows, 1, true))
+        .map(productItem),
+      '获取成功',
+    )
   }),
 
   shop_details: open(({ body }) => {
@@ -63,7 +55,14 @@ function storeMatches(s: CatalogStore, body: Record<string, unknown>): boolean {
 }
 
 const supplier = defineController('supplier', {
-  get_list: open(({ body }) => ok(paging(body).slice(stores.filter((s) => storeMatches(s, body))).map((s) => structuredClone(s)), '获取成功')),
+  get_list: open(({ body }) =>
+    ok(
+      paging(body)
+        .slice(stores.filter((s) => storeMatches(s, body)))
+        .map((s) => structuredClone(s)),
+      '获取成功',
+    ),
+  ),
 })
 
 export default [shop, supplier]

@@ -18,9 +18,10 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('
 function upload(body: Buffer | null, o: { field?: string; name?: string; cookiew?: string } = {}) {
   const form = new FormData()
   if (body) form.append(o.field ?? 'file', new Blob([new Uint8Array(body)]), o.name ?? 'a.png')
-  return fetch(`${b.url}/api.php/index/Uploadphoto/up_file`, { method: 'POST', headers: { cookiew: o.cookiew ?? token }, body: form }).then(
-    async (r) => ({ http: r.status, body: (await r.json()) as { status: number; msg: string; data?: string[] } }),
-  )
+  return fetch(`${b.url}/api.php/index/Uploadphoto/up_file`, { method: 'POST', headers: { cookiew: o.cookiew ?? token }, body: form }).then(async (r) => ({
+    http: r.status,
+    body: (await r.json()) as { status: number; msg: string; data?: string[] },
+  }))
 }
 
 describe('Uploadphoto/up_file', () => {

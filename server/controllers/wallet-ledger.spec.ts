@@ -44,7 +44,7 @@ describe('ledger list', () => {
 
   it.each([
     { what: 'shop income', form: { account_type: 9, account: 5, follow_type: '收入' }, memo: '店铺收款', member: true },
-    { what: 'members\' withdrawals', form: { account_type: 12, account: 4, follow_type: '收入', from: '13900139000' }, memo: '会员提现申请', member: true },
+    { what: "members' withdrawals", form: { account_type: 12, account: 4, follow_type: '收入', from: '13900139000' }, memo: '会员提现申请', member: true },
     { what: 'commune withdrawals', form: { account_type: 12, account: 6, follow_type: '全部' }, memo: '公社资金提现', member: false },
     { what: 'service-fee withdrawals', form: { account_type: 10, account: 7, follow_type: '全部' }, memo: '服务费提现', member: false },
   ])('narrows an account to its $what by `account`', async ({ form, memo, member }) => {
@@ -55,14 +55,17 @@ describe('ledger list', () => {
     if (member) expect(rows[0]).toHaveProperty('Mobile')
   })
 
-  it('finds the members\' withdrawals by any nickname or mobile the list shows', async () => {
+  it("finds the members' withdrawals by any nickname or mobile the list shows", async () => {
     const form = { page: 1, size: 50, account_type: 12, account: 4, follow_type: '收入' }
     const shown = rowsOf(await api('amount_list', { ...form, from: '' }))
     const words = new Set(['周周', '13600136001', ...shown.flatMap((r) => [r.Nickname, r.Mobile]).filter((w): w is string => typeof w === 'string' && w !== '')])
     for (const from of words) {
       const found = rowsOf(await api('amount_list', { ...form, from }))
       expect(found.length, from).toBeGreaterThan(0)
-      expect(found.every((r) => [r.Nickname, r.Mobile, r.Memo].some((t) => String(t ?? '').includes(from))), from).toBe(true)
+      expect(
+        found.every((r) => [r.Nickname, r.Mobile, r.Memo].some((t) => String(t ?? '').includes(from))),
+        from,
+      ).toBe(true)
     }
   })
 
@@ -70,7 +73,7 @@ describe('ledger list', () => {
     expect(rowsOf(await api('amount_list', { page: 1, size: 50, account_type: 12, account: 4, follow_type: '收入', from: '无此人' }))).toEqual([])
   })
 
-  it('never shows another member\'s movements', async () => {
+  it("never shows another member's movements", async () => {
     writeLedger({ owner: 10002, account_type: 1, Amount: 999, Memo: '别人的充值', FlowType: '充值' })
     const mine = rowsOf(await api('amount_list', { page: 1, size: 200, account_type: 1, follow_type: '全部' }))
     expect(mine.some((r) => r.Memo === '别人的充值')).toBe(false)
@@ -103,10 +106,12 @@ describe('ledger totals', () => {
     expect((r.data as { lt_amount: number }).lt_amount).toBeLessThan(0)
   })
 
-  it('counts a movement at the window\'s start and leaves one at its end out', async () => {
+  it("counts a movement at the window's start and leaves one at its end out", async () => {
     writeLedger({ owner: 10001, account_type: 5, Amount: 1.1, Memo: 'a', FlowType: 'x', AddDate: window.start_date })
     writeLedger({ owner: 10001, account_type: 5, Amount: 1000, Memo: 'b', FlowType: 'x', AddDate: window.end_date })
-    const before = ledger().filter((r) => r.owner === 10001 && r.account_type === 5 && r.AddDate.startsWith(ym) && r.Amount > 0).reduce((s, r) => s + r.Amount, 0)
+    const before = ledger()
+      .filter((r) => r.owner === 10001 && r.account_type === 5 && r.AddDate.startsWith(ym) && r.Amount > 0)
+      .reduce((s, r) => s + r.Amount, 0)
     const r = await api('news_amount_count', { ...window, account_type: 5 })
     expect((r.data as { gt_amount: number }).gt_amount).toBeCloseTo(before, 2)
   })

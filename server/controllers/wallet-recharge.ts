@@ -93,8 +93,7 @@ const RECEIVING = {
 }
 
 const account = defineController('user_account', {
-  to_recharge_info: ({ origin }) =>
-    ok({ ...RECEIVING, alipay_qrcode: origin + RECEIVING.alipay_qrcode, wechat_qrcode: origin + RECEIVING.wechat_qrcode }, '获取成功', 200),
+  to_recharge_info: ({ origin }) => ok({ ...RECEIVING, alipay_qrcode: origin + RECEIVING.alipay_qrcode, wechat_qrcode: origin + RECEIVING.wechat_qrcode }, '获取成功', 200),
 
   to_recharge: ({ member, body }) => {
     const amount = readAmount(body.money, '金额', 1)

@@ -49,7 +49,7 @@ describe('transfer between members', () => {
     expect(await api('user_account/_to_user', { password: '123456', money: '1', mobile: '13800138000', account_type: 'Pv' }, t)).toEqual({ status: 0, msg: '请先设置支付密码' })
   })
 
-  it('answers the member\'s own number on find_mp_user', async () => {
+  it("answers the member's own number on find_mp_user", async () => {
     expect(await api('User/find_mp_user')).toMatchObject({ status: 1, data: { Mobile: '13800138000' } })
   })
 })
@@ -69,7 +69,7 @@ describe('WeChat recharge', () => {
     expect(await api('pay/recharge_app', { order_no: created.order_no })).toMatchObject({ status: 0, msg: '该充值订单已支付' })
   })
 
-  it('refuses an empty amount and another member\'s recharge order', async () => {
+  it("refuses an empty amount and another member's recharge order", async () => {
     expect(await api('Manage_User/create_kscore_recharge', { num: '' })).toEqual({ status: 0, msg: '请输入充值金额' })
     const created = await api('Manage_User/create_kscore_recharge', { num: '5' })
     expect(await api('pay/recharge_app', { order_no: created.order_no }, await b.login('13700137000'))).toEqual({ status: 0, msg: '充值订单不存在' })
@@ -85,7 +85,7 @@ describe('offline recharge', () => {
     return ((await res.json()) as { data: string[] }).data[0]
   }
 
-  it('records a report with the member\'s own voucher and lists it first, under review', async () => {
+  it("records a report with the member's own voucher and lists it first, under review", async () => {
     const voucher = await upload()
     expect(await api('user_account/to_recharge', { money: '300', pay_out_sn: 'WX123', pay_images: voucher })).toMatchObject({ status: 1 })
     const list = await api('user_account/recharge_list', { page: 1, page_size: 50 })
@@ -117,7 +117,7 @@ describe('offline recharge', () => {
 })
 
 describe('USDT hash', () => {
-  it('records a well-formed hash once and credits nothing on the member\'s word', async () => {
+  it("records a well-formed hash once and credits nothing on the member's word", async () => {
     const hash = 'ab'.repeat(32)
     expect(await api('User_Order/udst_hash', { hash })).toMatchObject({ status: 200 })
     expect(await api('User_Order/udst_hash', { hash: hash.toUpperCase() })).toEqual({ status: 0, msg: '该交易哈希已提交' })

@@ -127,4 +127,3 @@ export const Api = {
 } as const
 
 export type ApiKey = keyof typeof Api
-

@@ -39,12 +39,14 @@ export function installServices(app: App): void {
   dropToldFailures(app)
   // no page of the first screen formats a date: the library and its Chinese locale
   // come once the app fetches ahead
-  void fetchingAhead.then(() => import('./day')).then(
-    ({ default: day }) => (app.config.globalProperties.$dayjs = day),
-    () => {
-      // not fetched (offline): `$dayjs` stays out until the next start
-    },
-  )
+  void fetchingAhead
+    .then(() => import('./day'))
+    .then(
+      ({ default: day }) => (app.config.globalProperties.$dayjs = day),
+      () => {
+        // not fetched (offline): `$dayjs` stays out until the next start
+      },
+    )
   setAppIdentity({ appName: manifest.appName, appVersion: manifest.versionName, appVersionCode: manifest.versionCode })
   app.config.globalProperties.$request = request
   app.config.globalProperties.$baseUrl = baseUrl

@@ -7,7 +7,7 @@ import type { ApiReply } from '@/types/api'
 export { Api, type ApiKey } from './api'
 export { config } from './config'
 export { request, findTarget, setTransport, RequestLostError, SessionEndedError, isToldFailure, LOGIN_ROUTE, TRANSPORT_FAILURE_TEXT, type RequestOptions, type RequestResponse, type Transport } from './request'
-export { statusIs, isOk, msgOf, type SuccessValue } from './status'
+export { isOk, msgOf, type SuccessValue } from './status'
 export { numOf, numberOf, textOf, sameId, is, flagOf } from './fields'
 export { geoToGps } from './geo'
 

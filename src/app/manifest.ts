@@ -4,6 +4,7 @@ export const manifest = {
   versionName: '1.0.07',
   versionCode: 1006,
   permissions: ['payment', 'barcode', 'camera', 'video', 'location', 'nvue'],
+  // eslint-disable-next-line velmora/no-raw-colour -- a window setting of the runtime, not a style
   statusBar: { immersed: 'supportedDevice', style: 'dark', background: '#ffffff' },
   orientation: ['portrait-primary', 'portrait-secondary', 'landscape-primary', 'landscape-secondary'],
   popGesture: 'close',

@@ -1,11 +1,12 @@
 // Money actions whose reply was lost: the state the action changes is read back before the member may send again.
-import { hideLoading, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, showLoading, showModal } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
 import { post, type ApiKey } from './index'
 import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
 import { isOk } from './status'
 import { numberOf } from './fields'
+import { toast } from './toast'
 
 /** How a money action ended. */
 export type Outcome<R> =
@@ -69,7 +70,7 @@ export async function sendMoneyAction<R, S = never>(send: () => Promise<R>, o: F
   const verdict = await readBack(() => o.happened(snapshot), o)
   if (verdict === true) return { kind: 'done' }
   if (verdict === false) {
-    void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', mask: true })
+    void toast(TRANSPORT_FAILURE_TEXT)
     return { kind: 'not-done' }
   }
   await showUnknown(o.where)

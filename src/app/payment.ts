@@ -1,9 +1,11 @@
 // Paying an order: the WeChat Pay and Alipay sequences from the backend's signed order to the "支付成功" or "支付失败" toast.
-import { hideLoading, payAlipay, payWeChat, showToast, type PayResult, type WeChatPayFields } from '@/platform'
+import { hideLoading, payAlipay, payWeChat, type PayResult, type WeChatPayFields } from '@/platform'
 import type { ApiReply } from '@/types/api'
 import { post } from './index'
-import { isOk, msgOf } from './status'
+import { msgOf } from './status'
+import { toast } from '@/app/toast'
 import { readBack, showUnknown } from './outcome'
+import { succeeded } from './endpoints'
 
 /** Where the member finds an order whose payment could not be confirmed. */
 export const ORDERS_PLACE = '我的订单'
@@ -36,8 +38,6 @@ export interface PaySteps {
 
 /** How a payment sequence ended: paid, failed at the bridge, or stopped by a reply. */
 export type PayEnd = 'paid' | 'failed' | 'refused'
-
-const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
 
 /**
  * The seven bridge fields of a signed reply, values untouched; null when the reply
@@ -89,14 +89,14 @@ export async function weChatPaySigned(reply: ApiReply, steps: PaySteps): Promise
 /** WeChat order payment: the pay code, then the signed order, then the bridge. */
 export async function weChatOrderPayment(orderSn: string, payType: PayWay, steps: PaySteps): Promise<PayEnd> {
   const set = await post('ORV_UPDATE_ORDER_PAY', { pay_type: payType, order_sn: orderSn })
-  if (!isOk(set.data, 1)) {
+  if (!succeeded('ORV_UPDATE_ORDER_PAY', set.data)) {
     hideLoading()
     void toast(msgOf(set.data))
     return 'refused'
   }
   const signed = await post('ORV_SIGN_VIRTUAL_ORDER', { order_sn: orderSn, client_type: 'app' })
   // here status 1 is the backend's "nothing to pay" answer: only its msg means anything
-  if (isOk(signed.data, 1) || !signed.data || typeof signed.data !== 'object') {
+  if (succeeded('ORV_SIGN_VIRTUAL_ORDER', signed.data) || !signed.data || typeof signed.data !== 'object') {
     hideLoading()
     void toast(msgOf(signed.data, '支付失败'))
     return 'refused'
@@ -107,7 +107,7 @@ export async function weChatOrderPayment(orderSn: string, payType: PayWay, steps
 /** Alipay payment of an order. */
 export async function alipayPayment(orderSn: string, steps: PaySteps): Promise<PayEnd> {
   const res = await post<AlipayOrderString>('PAY_ALIPAY', { order_sn: orderSn })
-  if (!isOk(res.data, 1)) {
+  if (!succeeded('PAY_ALIPAY', res.data)) {
     hideLoading()
     void toast(msgOf(res.data))
     return 'refused'

@@ -45,9 +45,7 @@ export async function whenQuiet(quietMs = QUIET_MS, inFlight = requestsInFlight)
  * tab pages), then the sub-packages the page on screen is likely to open. Each waits
  * for an idle moment so that none of it competes with what the member is looking at.
  */
-export async function preloadAfterLaunch(
-  deps: { quiet?: () => Promise<void>; load?: (pkg: string) => Promise<void>; route?: () => string | undefined } = {},
-): Promise<void> {
+export async function preloadAfterLaunch(deps: { quiet?: () => Promise<void>; load?: (pkg: string) => Promise<void>; route?: () => string | undefined } = {}): Promise<void> {
   const quiet = deps.quiet ?? (() => whenQuiet())
   const load = deps.load ?? preloadPackage
   const route = deps.route ?? (() => getCurrentPages().at(-1)?.route)

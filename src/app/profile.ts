@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { CustomerConfigEntry } from '@/types/address'
 import { post } from './index'
-import { statusIs, msgOf, type SuccessValue } from './status'
+import { isOk, msgOf, type SuccessValue } from './status'
 import { flagOf } from './fields'
 import type { ApiReply } from '@/types/api'
 
@@ -46,11 +46,8 @@ export function isSupplier(u: Partial<UserInfo> | '' | null | undefined): boolea
   return !!u && flagOf(u.is_supplier)
 }
 
-export interface Fetched<T> {
-  ok: boolean
-  value?: T
-  reply: ApiReply<T>
-}
+/** A fetched record: its value once the reply succeeded, the reply either way (its `msg` to show). */
+export type Fetched<T> = { ok: true; value: T; reply: ApiReply<T> } | { ok: false; value?: undefined; reply: ApiReply<T> }
 
 function envelope<T>(body: unknown): ApiReply<T> {
   return (body && typeof body === 'object' ? body : {}) as ApiReply<T>
@@ -60,8 +57,8 @@ function envelope<T>(body: unknown): ApiReply<T> {
 export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched<UserInfo>> {
   const res = await post<UserInfo>('ORV_USER_INFO')
   const reply = envelope<UserInfo>(res.data)
-  const ok = statusIs(reply.status, ...(success.length ? success : ([1] as SuccessValue[]))) && !!reply.data && typeof reply.data === 'object'
-  return { ok, value: ok ? reply.data : undefined, reply }
+  const ok = isOk(reply, ...(success.length ? success : ([1] as SuccessValue[])))
+  return ok && reply.data && typeof reply.data === 'object' ? { ok: true, value: reply.data, reply } : { ok: false, reply }
 }
 
 /**
@@ -71,7 +68,7 @@ export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched
  */
 export async function updateUserInfo(fields: Pick<UserInfo, 'Nickname' | 'AvatarUrl'>): Promise<{ ok: boolean; msg: string }> {
   const res = await post('ORV_UPDATE_USERINFO', { Nickname: fields.Nickname, AvatarUrl: fields.AvatarUrl })
-  return { ok: statusIs(envelope(res.data).status, 200), msg: msgOf(res.data) }
+  return { ok: isOk(envelope(res.data), 200), msg: msgOf(res.data) }
 }
 
 export interface FetchedSetting {
@@ -89,14 +86,14 @@ export interface FetchedSetting {
 export async function fetchCustomerConfig(key: CustomerConfigPair, ...success: SuccessValue[]): Promise<FetchedSetting> {
   const res = await post<CustomerConfigEntry[]>('ORV_GET_CUSTOMER_CONFIG', { name: key.name, key_word: key.key_word })
   const reply = envelope<CustomerConfigEntry[]>(res.data)
-  const ok = statusIs(reply.status, ...(success.length ? success : ([200] as SuccessValue[])))
+  const ok = isOk(reply, ...(success.length ? success : ([200] as SuccessValue[])))
   const first = ok && Array.isArray(reply.data) ? reply.data[0] : undefined
   const found = !!first && typeof first === 'object' && 'save_value' in first
   return { ok, found, value: found ? first!.save_value : undefined, reply }
 }
 
 /** Stores the display switch as the reply gives it (text stays text). */
-export function storeDisplayFlag(value: unknown): void {
+function storeDisplayFlag(value: unknown): void {
   setStorageSync('displayFlag', value)
 }
 

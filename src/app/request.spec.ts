@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, resetOverlays, setStorageSync, getStorageSync, clearStorageSync } from '@/platform'
 import * as stack from '@/platform/router/stack'
 import { dropToldFailures, findTarget, isToldFailure, request, RequestLostError, SessionEndedError, setTransport, type Transport } from './request'
-import { isOk, statusIs } from './status'
+import { isOk } from './status'
 
 type Sent = { url: string; init: Parameters<Transport>[1] }
 const sent: Sent[] = []
@@ -14,9 +14,6 @@ function answer(status: number, body: unknown): void {
     return { status, text: typeof body === 'string' ? body : JSON.stringify(body), headers: {} }
   })
 }
-
-const settledWithin = async (p: Promise<unknown>, ms = 20) =>
-  Promise.race([p.then(() => 'settled', () => 'settled'), new Promise((r) => setTimeout(() => r('pending'), ms))])
 
 beforeEach(() => {
   sent.length = 0
@@ -87,8 +84,7 @@ describe('request', () => {
     vi.useFakeTimers()
     try {
       const real = globalThis.fetch
-      globalThis.fetch = ((_: unknown, init: RequestInit) =>
-        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))))) as typeof fetch
+      globalThis.fetch = ((_: unknown, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))))) as typeof fetch
       setTransport(null)
       const p = request({ url: '/u', diyErrCallBack: true })
       const caught = p.catch((e: { errMsg: string }) => e.errMsg)
@@ -167,7 +163,7 @@ describe('findTarget', () => {
   ])('%s → %j', (path, want) => expect(findTarget(res, path)).toEqual(want))
 })
 
-describe('statusIs (the loose status test)', () => {
+describe('isOk (the loose status test)', () => {
   it.each([
     [1, [1], true],
     ['1', [1], true],
@@ -184,7 +180,7 @@ describe('statusIs (the loose status test)', () => {
     [2, [1], false],
     ['1.0', [1], true],
   ] as const)('%j against %j is %s', (status, values, want) => {
-    expect(statusIs(status, ...values)).toBe(want)
+    expect(isOk({ status }, ...values)).toBe(want)
   })
 
   it('a body that is not a record never succeeds', () => {

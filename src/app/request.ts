@@ -1,10 +1,11 @@
 // The request client: every backend request, with the stored token, timeouts, and the return to login when the session ends.
-import { hideLoading, reLaunch, removeStorageSync, showToast } from '@/platform'
+import { hideLoading, reLaunch, removeStorageSync } from '@/platform'
 import type { App } from 'vue'
 import { readStored } from './stored'
 import type { ApiReply } from '@/types/api'
 import { config } from './config'
 import { takeEarly } from './early'
+import { toast } from '@/app/toast'
 
 export interface RequestOptions {
   /** @default '' */
@@ -114,7 +115,7 @@ async function endSession(body: ApiReply): Promise<never> {
   removeStorageSync('time')
   removeStorageSync('user')
   hideLoading()
-  await showToast({ title: text, icon: 'none', mask: true })
+  await toast(text)
   void reLaunch(LOGIN_ROUTE)
   throw new SessionEndedError(text)
 }
@@ -156,7 +157,7 @@ export function setTransport(t: Transport | null): void {
  * caller that sets `diyErrCallBack` gets the failure itself instead, without the toast.
  * Every other reply, whatever its HTTP status, goes to the caller, which judges it.
  */
-export function request<T = ApiReply>(options: RequestOptions & { mx_find_target: string }): Promise<unknown>
+export function request(options: RequestOptions & { mx_find_target: string }): Promise<unknown>
 export function request<T = ApiReply>(options?: RequestOptions): Promise<RequestResponse<T>>
 export async function request<T = ApiReply>(options: RequestOptions = {}): Promise<RequestResponse<T> | unknown> {
   const token = readStored('token')
@@ -178,7 +179,7 @@ export async function request<T = ApiReply>(options: RequestOptions = {}): Promi
     const errMsg = `request:fail ${e instanceof Error && e.name === 'AbortError' ? 'timeout' : String(e)}`
     if (options.diyErrCallBack) throw { errMsg } satisfies TransportError
     hideLoading()
-    void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', mask: true })
+    void toast(TRANSPORT_FAILURE_TEXT)
     throw new RequestLostError(errMsg)
   } finally {
     inFlight--

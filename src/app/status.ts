@@ -5,17 +5,13 @@ import { is } from './fields'
 export type SuccessValue = 0 | 1 | 200
 
 /**
- * The loose status test every page uses: a number, or a non-empty numeric text, equal
- * to one of the success values. "", null, false and absent never count as 0.
+ * The one status test: the reply body's `status`, a number or a non-empty numeric text,
+ * equal to one of the endpoint's success values. "", null, false and absent never count
+ * as 0, and a body that is not a record never succeeds.
  */
-export function statusIs(status: unknown, ...values: SuccessValue[]): boolean {
-  return is(status, ...values)
-}
-
-/** The reply body's `status` tested loosely; a body that is not a record never succeeds. */
 export function isOk(body: unknown, ...values: SuccessValue[]): boolean {
   if (!body || typeof body !== 'object') return false
-  return statusIs((body as { status?: unknown }).status, ...values)
+  return is((body as { status?: unknown }).status, ...values)
 }
 
 /** The text to show for a failed reply: its `msg` when it is a text. */

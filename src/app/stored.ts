@@ -43,18 +43,14 @@ export type TalkPointerKey = `talk_cache_key${string}`
 export type TalkListKey = `talk_cache_${string}`
 export type StoredKey = keyof Exact | TalkPointerKey | TalkListKey
 
-type ValueOf<K extends StoredKey> = K extends keyof Exact
-  ? ShapeOf<Exact[K]>
-  : K extends TalkPointerKey
-    ? ShapeOf<typeof TALK_POINTER>
-    : ShapeOf<typeof TALK_LIST>
+type ValueOf<K extends StoredKey> = K extends keyof Exact ? ShapeOf<Exact[K]> : K extends TalkPointerKey ? ShapeOf<typeof TALK_POINTER> : ShapeOf<typeof TALK_LIST>
 
 function shapeOf(key: string): Shape {
   if (Object.hasOwn(STORED_KEYS, key)) return STORED_KEYS[key as keyof Exact]
   if (key.startsWith('talk_cache_key')) return TALK_POINTER
   if (key.startsWith('talk_cache_')) return TALK_LIST
   // a key nobody has given a shape holds nothing usable
-  return (v): v is never => false
+  return (_v): _v is never => false
 }
 
 /** The value under `key` when it has the key's shape, otherwise '' (and the bad value is gone). */

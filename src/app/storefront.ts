@@ -1,19 +1,8 @@
-/** Page plumbing the storefront shares: toasts, the header offset, opening products. */
-import { buildUrl, navigateTo, showToast, type QueryInput } from '@/platform'
-import { readStored } from './stored'
-import { isOk, msgOf, post, type ApiKey } from './index'
-import type { ApiReply } from '@/types/api'
-
-/** Every storefront toast: no icon, with a mask. */
-export function toast(title: unknown): Promise<void> {
-  return showToast({ title: String(title ?? ''), icon: 'none', mask: true })
-}
-
-/** The stored status-bar height in px; 0 when absent or unreadable. */
-export function statusBarOffset(): number {
-  const v = Number(readStored('statusBarHeight'))
-  return Number.isFinite(v) && v > 0 ? v : 0
-}
+/** Page plumbing the storefront shares: opening products, list requests. */
+import { buildUrl, navigateTo, type QueryInput } from '@/platform'
+import { msgOf, post } from './index'
+import { rowsOf, type RowOf, type RowsKey } from './endpoints'
+import { toast } from './toast'
 
 export const PRODUCT_DETAILS = '/orvE/productDetails/productDetails'
 
@@ -43,27 +32,21 @@ export function takeGlance(id: unknown): ProductGlance | undefined {
 }
 
 /**
- * A list request with the storefront's success test (status 1). On failure it toasts
+ * A list request judged by its endpoint's success values. On failure it toasts
  * the reply's `msg`, or the fixed `failText` where the page shows one ("获取失败"),
  * and gives null so the caller keeps what it shows.
  */
-export async function fetchRows<T>(key: ApiKey, form: Record<string, unknown> | undefined, failText?: string): Promise<T[] | null> {
-  const res = await post<T[]>(key, form)
-  const rows = rowsOf(res.data)
+export async function fetchRows<K extends RowsKey>(key: K, form: Record<string, unknown> | undefined, failText?: string): Promise<RowOf<K>[] | null> {
+  const res = await post(key, form)
+  const rows = rowsOf(key, res.data)
   if (!rows) void toast(failText ?? msgOf(res.data))
   return rows
 }
 
-/** The rows of a list reply with status 1 (none when `data` is not a list); null for any other reply. */
-function rowsOf<T>(reply: ApiReply<T[]>): T[] | null {
-  if (!isOk(reply, 1)) return null
-  return Array.isArray(reply.data) ? reply.data : []
-}
-
 /** The same rows fetched ahead of need: no toast and no failure screen; null when anything went wrong. */
-export async function fetchRowsQuietly<T>(key: ApiKey, form: Record<string, unknown> | undefined): Promise<T[] | null> {
+export async function fetchRowsQuietly<K extends RowsKey>(key: K, form: Record<string, unknown> | undefined): Promise<RowOf<K>[] | null> {
   try {
-    return rowsOf((await post<T[]>(key, form, { diyErrCallBack: true })).data)
+    return rowsOf(key, (await post(key, form, { diyErrCallBack: true })).data)
   } catch {
     return null
   }

@@ -28,10 +28,18 @@ describe('endpointPage', () => {
     { title: 'another status fails the page and toasts its msg', body: { status: 1, msg: '无权限', data: [6] }, options: { ok: [200] }, rows: null, toast: '无权限' },
   ])('$title', async ({ body, options, rows, toast }) => {
     const sent = answer(body)
-    const fetch = endpointPage('ORV_LIST_INVOICE', (page) => ({ page, page_size: 50 }), options)
+    // an endpoint outside the table of success values: 1 unless the options say otherwise
+    const fetch = endpointPage('ORV_GET_TEAM', (page) => ({ page, page_size: 50 }), options)
     expect(await fetch(3)).toEqual({ rows })
     expect(sent).toEqual([{ page: 3, page_size: 50 }])
     expect(overlayState.slot?.kind === 'toast' ? overlayState.slot.title : undefined).toBe(toast)
+  })
+
+  it('an endpoint of the table is judged by its own success values', async () => {
+    answer({ status: 200, data: [7] })
+    expect(await endpointPage('ORV_LIST_INVOICE', (page) => ({ page }))(1)).toEqual({ rows: [7] })
+    answer({ status: 1, msg: '失败', data: [8] })
+    expect(await endpointPage('ORV_LIST_INVOICE', (page) => ({ page }))(1)).toEqual({ rows: null })
   })
 
   it('covers the page with the loading mask only while the page is out', async () => {

@@ -1,10 +1,12 @@
 /** The paged list of one endpoint: its page fetcher, and the pager wired to the page's show and bottom. */
-import { hideLoading, onReachBottom, onShow, showLoading, showToast } from '@/platform'
+import { hideLoading, onReachBottom, onShow, showLoading } from '@/platform'
 import { isOk, msgOf, post, type ApiKey, type SuccessValue } from '@/app'
+import { endpoints, successOf, type EndpointKey } from '@/app/endpoints'
 import { usePager, type PageResult, type UsePagerOptions, type UsePagerReturn } from './usePager'
+import { toast } from '@/app/toast'
 
 export interface EndpointPageOptions {
-  /** The reply `status` values that mean success. @default [1] */
+  /** The reply `status` values that mean success. @default the endpoint's own (see app/endpoints.ts), else [1] */
   ok?: readonly SuccessValue[]
   /** The rows are the reply's `data.list` rather than its `data`. @default false */
   inList?: boolean
@@ -25,7 +27,7 @@ export interface UseEndpointPagerOptions<T> extends EndpointPageOptions, UsePage
  * `msg` on failure, which fails the page so the pager asks for it again.
  */
 export function endpointPage<T>(key: ApiKey, form: (page: number) => Record<string, unknown>, options: EndpointPageOptions = {}): (page: number) => Promise<PageResult<T>> {
-  const ok = options.ok ?? [1]
+  const ok = options.ok ?? (key in endpoints ? successOf(key as EndpointKey) : [1])
   return async (page) => {
     if (options.mask) void showLoading({ title: '加载中', mask: true })
     const res = await post<unknown>(key, form(page))
@@ -35,7 +37,7 @@ export function endpointPage<T>(key: ApiKey, form: (page: number) => Record<stri
       const rows = options.inList ? (data as { list?: unknown } | null | undefined)?.list : data
       return { rows: Array.isArray(rows) ? (rows as T[]) : [] }
     }
-    void showToast({ title: msgOf(res.data), icon: 'none', mask: true })
+    void toast(msgOf(res.data))
     return { rows: null }
   }
 }

@@ -1,6 +1,7 @@
 /** A form's submit: its rules first, then the sending, one at a time. */
-import { showToast } from '@/platform'
+
 import { useInFlight } from './useInFlight'
+import { toast } from '@/app/toast'
 
 /**
  * The submit of a form: the first rule that fails (`failure` gives its text) is told in a
@@ -12,7 +13,7 @@ export function useFormSubmit(failure: () => string | null, send: () => Promise<
   function submit(): void {
     const why = failure()
     if (why) {
-      void showToast({ title: why, icon: 'none', mask: true })
+      void toast(why)
       return
     }
     void inFlight.run(send)

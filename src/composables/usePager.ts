@@ -18,7 +18,6 @@ export interface UsePagerOptions<T = unknown> {
   fetchAhead?: (page: number) => Promise<PageResult<T>>
 }
 
-
 export interface UsePagerReturn<T> {
   rows: Ref<T[]>
   /** The page the next load asks for. */

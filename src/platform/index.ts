@@ -4,50 +4,11 @@
  */
 export type { RouteRecord, RouteSettings, AppRegistry, NavResult, WindowDefaults, NativeTabBar, PageLoader } from './router/types'
 export { buildUrl, parseUrl, publicUrl, PRIVATE_QUERY_KEYS, type Query, type QueryInput } from './router/url'
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-  settled,
-  topPage,
-  routerState,
-  installRegistry,
-  resetRouter,
-  setAppVisible,
-  type PageEntry,
-  type NavigateOptions,
-} from './router/stack'
-export {
-  onLoad,
-  onShow,
-  onReady,
-  onHide,
-  onUnload,
-  onReachBottom,
-  onPageScroll,
-  onBackPress,
-  usePageContext,
-  PageContext,
-  PAGE_CONTEXT,
-} from './router/context'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, settled, topPage, routerState, installRegistry, resetRouter, setAppVisible, type PageEntry, type NavigateOptions } from './router/stack'
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPageScroll, onBackPress, usePageContext, PageContext, PAGE_CONTEXT } from './router/context'
 export { afterFrame, usePageTimers, type PageTimers } from './timers'
 export { storage, getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, readStorage, shapes, HEADER_TEXT, type Shape, type ShapeOf } from './storage'
-export {
-  showToast,
-  hideToast,
-  showLoading,
-  hideLoading,
-  showModal,
-  resetOverlays,
-  overlayState,
-  type ToastOptions,
-  type LoadingOptions,
-  type ModalOptions,
-  type ModalResult,
-} from './overlay/state'
+export { showToast, hideToast, showLoading, hideLoading, showModal, resetOverlays, overlayState, type ToastOptions, type LoadingOptions, type ModalOptions, type ModalResult } from './overlay/state'
 export { getSystemInfo, getSystemInfoSync, onAppVisibility, pageScrollTo, setAppIdentity, type SystemInfo } from './system'
 export { rpx2px, rpxToCss, getFrameWidth } from './rpx'
 export { setClipboardData } from './ports/clipboard'
@@ -72,17 +33,7 @@ export {
   type PayNotice,
   type PaymentNotifier,
 } from './ports/payment'
-export {
-  getLocation,
-  openLocation,
-  setFixedLocation,
-  setLocationProvider,
-  type LocationPoint,
-  type LocationResult,
-  type LocationError,
-  type GetLocationOptions,
-  type LocationProvider,
-} from './ports/location'
+export { getLocation, openLocation, setFixedLocation, setLocationProvider, type LocationPoint, type LocationResult, type LocationError, type GetLocationOptions, type LocationProvider } from './ports/location'
 export { chooseLocation, setLocationChooser, type LocationChooser } from './ports/chooseLocation'
 export { devToolsEnabled, exposeDevControls } from './devtools'
 export {
@@ -101,17 +52,6 @@ export {
   type PickedFile,
   type UploadFileOptions,
 } from './ports/media'
-export {
-  saveImageToPhotosAlbum,
-  downloadFile,
-  canvasToTempFilePath,
-  loadCanvasImage,
-  releaseTempFile,
-  setAlbum,
-  PortError,
-  type AlbumSaver,
-  type DownloadResult,
-  type SaveImageOptions,
-} from './ports/album'
+export { saveImageToPhotosAlbum, downloadFile, canvasToTempFilePath, loadCanvasImage, releaseTempFile, setAlbum, PortError, type AlbumSaver, type DownloadResult, type SaveImageOptions } from './ports/album'
 export { appAuthorization, authorizedByReport } from './ports/authorize'
 export { updater, setUpdaterPort, browserUpdater, isHttpsUrl, type UpdaterPort, type VersionInfo, type UpdaterFailure } from './ports/updater'

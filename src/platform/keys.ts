@@ -13,8 +13,7 @@ const GROUPS: Record<string, string> = { tab: '[role="tablist"]', radio: '[role=
 const NEXT = new Set(['ArrowRight', 'ArrowDown'])
 const PREV = new Set(['ArrowLeft', 'ArrowUp'])
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [contenteditable=""], [contenteditable="true"], [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [contenteditable=""], [contenteditable="true"], [tabindex]:not([tabindex="-1"])'
 /** Sheets, pickers and dialogs: the toolkit's popups, the overlay layer's modals and the app's own sheets. */
 const DIALOG = '[role="dialog"]'
 

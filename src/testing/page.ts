@@ -26,7 +26,11 @@ export function mountPage(page: Component, route: string, query: Record<string, 
     global: {
       provide: { [PAGE_CONTEXT as symbol]: ctx },
       // as the app's own handler: what the request client has already told the member is dropped
-      config: { errorHandler: (e) => { if (!isToldFailure(e)) throw e } },
+      config: {
+        errorHandler: (e) => {
+          if (!isToldFailure(e)) throw e
+        },
+      },
     },
     attachTo: document.body,
   })

@@ -25,6 +25,12 @@ export interface ProductItem {
   CategoryCode?: number | string
 }
 
+/**
+ * The category of the member gift packs (会员礼包): bought one at a time with 立即购买, never
+ * put in the cart, and paid with their own balance pay type.
+ */
+export const GIFT_PACK_CATEGORY = 390
+
 /** A purchasable style of a product: its id and prices. */
 export interface StyleRow {
   styleid: number | string

@@ -24,3 +24,11 @@ export interface UserInfo {
   yyk_history?: number | string
   Description?: string
 }
+
+/** One member of the contribution ranking. */
+export interface RankRow {
+  AvatarUrl: string
+  Nickname: string
+  UserId: number | string
+  Ypv: number | string
+}

@@ -65,14 +65,11 @@ const HOSTILE = [
 ]
 
 describe('sanitizeHtml in Chromium', () => {
-  it.each(HOSTILE.flatMap((html) => (['sanitizeHtml', 'getRichText', 'formatRichText2'] as const).map((fn) => ({ fn, html }))))(
-    '$fn leaves nothing that runs: $html',
-    async ({ fn, html }) => {
-      const out = await run(fn, html)
-      expect(out.dangers).toEqual([])
-      expect(out.html).not.toMatch(/javascript:|<script/i)
-    },
-  )
+  it.each(HOSTILE.flatMap((html) => (['sanitizeHtml', 'getRichText', 'formatRichText2'] as const).map((fn) => ({ fn, html }))))('$fn leaves nothing that runs: $html', async ({ fn, html }) => {
+    const out = await run(fn, html)
+    expect(out.dangers).toEqual([])
+    expect(out.html).not.toMatch(/javascript:|<script/i)
+  })
 
   it('keeps ordinary content, pictures and styles', async () => {
     const { html } = await run('sanitizeHtml', '<p style="color:red">a <b>b</b></p><img src="https://x.test/a.png" alt="a">')

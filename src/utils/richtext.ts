@@ -23,8 +23,7 @@ type Purifier = ReturnType<typeof DOMPurify>
 
 let purifier: Purifier | null | undefined
 
-const escapeText = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+const escapeText = (s: string): string => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 /** The text of the HTML only, escaped: what is shown where the DOM cannot sanitise. */
 function plainText(html: string): string {

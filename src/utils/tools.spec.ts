@@ -1,21 +1,6 @@
 // Tests of the shared helpers: date texts, numbers, the patterns, address splitting and rich text.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  dateFormat,
-  dateFormatStr,
-  dateFormatyms,
-  dateFormatymsAllStr,
-  dateFormatymsStr,
-  extractAddressComponents,
-  formatNumber,
-  formatRichText2,
-  getReplaceText,
-  getRichText,
-  isBankCardNumber,
-  isWeek,
-  regular,
-  strToSplit,
-} from './tools'
+import { dateFormat, dateFormatStr, dateFormatyms, dateFormatymsAllStr, dateFormatymsStr, extractAddressComponents, formatNumber, formatRichText2, getReplaceText, getRichText, isBankCardNumber, isWeek, regular, strToSplit } from './tools'
 
 const local = (y: number, m: number, d: number, h = 0, i = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, i, s, ms).getTime()
 
@@ -187,9 +172,7 @@ describe('getRichText', () => {
   })
 
   it('drops nowrap spans and every span closer, and boxes figures', () => {
-    expect(getRichText('<span style="text-wrap: nowrap;">a</span><span class="k">b</span><FIGURE>c</Figure>')).toBe(
-      `a<span class="k">b<p ${BOX}>c</p>`,
-    )
+    expect(getRichText('<span style="text-wrap: nowrap;">a</span><span class="k">b</span><FIGURE>c</Figure>')).toBe(`a<span class="k">b<p ${BOX}>c</p>`)
   })
 
   it.each([

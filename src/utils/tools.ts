@@ -138,6 +138,7 @@ export function formatRichText2(html?: string | null): string {
 }
 
 const BOX_STYLE =
+  // eslint-disable-next-line velmora/no-raw-colour -- written into the article's own HTML, which keeps its look outside the app too
   'font-size:1em; margin:12px 0; line-height:1.2em; background:#F6F7F8; border-radius:5px; padding:8px 4%; width:92%;'
 const INDENT = '<span style="padding-left:2em;"></span>'
 

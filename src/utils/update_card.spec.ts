@@ -207,8 +207,7 @@ describe('uploadAlbumImg / uploadCameraImg (guarded road)', () => {
     { name: 'a stored flag, reading the settings fails', flag: true, auth: 'throws', prompt: false },
   ] as const)('$name: pre-prompt $prompt', async ({ flag, auth, prompt }) => {
     if (flag) setStorageSync('app_camera_permission_authorized', true)
-    const read: MediaPort['getAuthorization'] | undefined =
-      auth === undefined ? undefined : auth === 'throws' ? async () => Promise.reject(new Error('no settings')) : async () => auth
+    const read: MediaPort['getAuthorization'] | undefined = auth === undefined ? undefined : auth === 'throws' ? async () => Promise.reject(new Error('no settings')) : async () => auth
     setMediaPort(fakePort({ auth: read }))
     await uploadCameraImg()
     expect(modal).toHaveBeenCalledTimes(prompt ? 1 : 0)
@@ -238,14 +237,11 @@ describe('uploadAlbumImg / uploadCameraImg (guarded road)', () => {
     else expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each([{ text: 'chooseImage:fail io' }, { text: 'Permission DENIED' }, { text: 'CANCEL' }])(
-    'hands on any other picker failure as it came (the tests are case-sensitive): $text',
-    async ({ text }) => {
-      setMediaPort(fakePort({ pick: () => Promise.reject({ errMsg: text }) }))
-      await expect(uploadCameraImg()).rejects.toEqual({ errMsg: text })
-      expect(getStorageSync('app_camera_permission_authorized')).toBe(true)
-    },
-  )
+  it.each([{ text: 'chooseImage:fail io' }, { text: 'Permission DENIED' }, { text: 'CANCEL' }])('hands on any other picker failure as it came (the tests are case-sensitive): $text', async ({ text }) => {
+    setMediaPort(fakePort({ pick: () => Promise.reject({ errMsg: text }) }))
+    await expect(uploadCameraImg()).rejects.toEqual({ errMsg: text })
+    expect(getStorageSync('app_camera_permission_authorized')).toBe(true)
+  })
 
   it('uploads nothing when compression fails', async () => {
     const port = fakePort({ sizes: () => 9e6 })

@@ -7,20 +7,11 @@
  * stored file's URL; anything else fails the call, so a caller never keeps a missing
  * URL as a picture.
  */
-import {
-  hideLoading,
-  media,
-  removeStorageSync,
-  setStorageSync,
-  showLoading,
-  showModal,
-  showToast,
-  type ImageCrop,
-  type ImageSource,
-} from '@/platform'
+import { hideLoading, media, removeStorageSync, setStorageSync, showLoading, showModal, type ImageCrop, type ImageSource } from '@/platform'
 import { readStored, type StoredKey } from '@/app/stored'
-import { Api, baseUrl, config, statusIs } from '@/app'
+import { Api, baseUrl, config, isOk } from '@/app'
 import type { UploadReply } from '@/types/api'
+import { toast } from '@/app/toast'
 
 /** A stored upload: status 0 and the file's URL first in `data`. */
 export interface StoredUpload extends UploadReply {
@@ -100,7 +91,7 @@ function refresh(page?: UploadPage): void {
 }
 
 function isStored(reply: UploadReply): reply is StoredUpload {
-  return statusIs(reply.status, 0) && Array.isArray(reply.data) && typeof reply.data[0] === 'string' && reply.data[0] !== ''
+  return isOk(reply, 0) && Array.isArray(reply.data) && typeof reply.data[0] === 'string' && reply.data[0] !== ''
 }
 
 /**
@@ -133,7 +124,7 @@ export async function upload_file(path: string, page?: UploadPage): Promise<Stor
     throw new ImageFailure('上传失败：服务器回复无法识别')
   }
   if (!isStored(reply)) throw new ImageFailure(typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败', { reply })
-  void showToast({ title: '上传成功', icon: 'none', mask: true })
+  void toast('上传成功')
   return reply
 }
 
@@ -204,7 +195,7 @@ async function guardedUpload(kind: ImageSource, page: UploadPage | undefined, cr
     const text = failureText(e)
     if (text.includes('cancel') || text.includes('取消')) throw new ImageFailure(text, { isUserCancel: true })
     if (['deny', 'denied', 'auth denied', 'permission'].some((w) => text.includes(w))) {
-      void showToast({ title: t.deniedMessage, icon: 'none', mask: true })
+      void toast(t.deniedMessage)
       removeStorageSync(flag)
       throw new ImageFailure(text, { isPermissionDenied: true })
     }
@@ -226,4 +217,31 @@ export function uploadAlbumImg(page?: UploadPage, crop?: ImageCrop, texts?: Part
 /** The guarded road from the camera. */
 export function uploadCameraImg(page?: UploadPage, crop?: ImageCrop, texts?: Partial<PermissionTexts>): Promise<StoredUpload> {
   return guardedUpload('camera', page, crop, texts)
+}
+
+/**
+ * The stored file's URL of an upload reply, or '' when the upload did not store one:
+ * a refused upload must never become the new avatar (it would blank the picture).
+ */
+export function uploadedUrl(reply: UploadReply | null | undefined): string {
+  if (!reply || !isOk(reply, 0) || !Array.isArray(reply.data)) return ''
+  const first: unknown = reply.data[0]
+  return typeof first === 'string' ? first : ''
+}
+
+/**
+ * Chooses and uploads one photo for a photo tile; '' when nothing came of it. A pick the
+ * member cancelled or was not allowed stays silent; any other failure shows "网络错误".
+ */
+export async function uploadPhoto(page?: UploadPage): Promise<string> {
+  try {
+    const reply = await uploadImg(page)
+    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (typeof url === 'string' && url) return url
+  } catch (e) {
+    const f = e as Partial<ImageFailure> | undefined
+    if (f?.isUserCancel || f?.isPermissionDenied) return ''
+  }
+  void toast('网络错误')
+  return ''
 }

@@ -16,4 +16,4 @@ export function newsRows(body: unknown): Article[] | null {
 export const newsDetailsUrl = (id: Article['id']): string => buildUrl('/orvG/zeroHome/newsDetails', { id })
 
 /** Every tile but the game's is announced as not yet open: no mask, two seconds. */
-export const NOT_OPEN = { title: '暂未开放', icon: 'none', mask: false, duration: 2000 } as const
+export const NOT_OPEN = { title: '暂未开放', mask: false, duration: 2000 } as const

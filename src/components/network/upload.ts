@@ -1,6 +1,7 @@
 // Picking and uploading one picture for the network pages' forms.
-import { showToast } from '@/platform'
+
 import { uploadImg } from '@/utils/update_card'
+import { toast } from '@/app/toast'
 
 /**
  * Picks and uploads one picture; resolves with its URL. A refused upload shows
@@ -12,10 +13,10 @@ export function pickPhoto(): Promise<string> {
       (reply) => {
         const url = Array.isArray(reply.data) ? reply.data[0] : undefined
         if (typeof url === 'string' && url) resolve(url)
-        else void showToast({ title: '网络错误', icon: 'none', mask: true })
+        else void toast('网络错误')
       },
       (e: { isUserCancel?: boolean; isPermissionDenied?: boolean } | undefined) => {
-        if (!e?.isUserCancel && !e?.isPermissionDenied) void showToast({ title: '网络错误', icon: 'none', mask: true })
+        if (!e?.isUserCancel && !e?.isPermissionDenied) void toast('网络错误')
       },
     )
   })

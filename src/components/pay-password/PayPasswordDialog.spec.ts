@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { post, setTransport } from '@/app'
+import { setTransport } from '@/app'
 import PayPasswordDialog from './PayPasswordDialog.vue'
 
 let w: VueWrapper | undefined
@@ -46,7 +46,10 @@ describe('PayPasswordDialog', () => {
   it('takes mouse clicks on the keyboard keys', async () => {
     const d = open()
     await nextTick()
-    for (const k of '111111') (Array.from(document.querySelectorAll<HTMLElement>('.van-key')).find((e) => e.textContent?.trim() === k)!).click()
+    for (const k of '111111')
+      Array.from(document.querySelectorAll<HTMLElement>('.van-key'))
+        .find((e) => e.textContent?.trim() === k)!
+        .click()
     expect(d.emitted('complete')).toEqual([['111111']])
   })
 

@@ -43,7 +43,13 @@ describe('ProductTile', () => {
 
   it('a picture loaded near the screen has no address until it comes near', () => {
     const observe = vi.fn()
-    vi.stubGlobal('IntersectionObserver', class { observe = observe; unobserve() {} })
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = observe
+        unobserve() {}
+      },
+    )
     try {
       const img = mount(ProductTile, { props: { ...base, load: 'near' } }).find('img')
       expect(img.attributes('src')).toBeUndefined()
@@ -53,7 +59,7 @@ describe('ProductTile', () => {
     }
   })
 
-  it('takes the page\'s tap, attributes and slots on its root', async () => {
+  it("takes the page's tap, attributes and slots on its root", async () => {
     const open = vi.fn()
     const w = mount(ProductTile, {
       props: { ...base, variant: 'row', price: 1 },

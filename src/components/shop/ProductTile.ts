@@ -75,7 +75,7 @@ function prices(p: ProductTileProps, extra: TileSlots['foot']): VNodeArrayChildr
  * `v-memo="[row]"`: its tap handler is a new closure on each render of the list, which would
  * otherwise draw every tile already shown again whenever a page of rows is appended.
  */
-const ProductTile: FunctionalComponent<ProductTileProps, {}, TileSlots> = (p, { slots, attrs }) => {
+const ProductTile: FunctionalComponent<ProductTileProps, Record<never, never>, TileSlots> = (p, { slots, attrs }) => {
   const pv = hasPv(p.pv)
   const texts: VNodeArrayChildren = [h('p', { class: 'ptile__name' }, p.name)]
   if (pv && !p.compact) texts.push(pvTag(p.pv, true))

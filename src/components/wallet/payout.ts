@@ -63,13 +63,7 @@ const WX_ROWS: FormRow[] = [
 ]
 
 const HOLDER_CHECK: FormCheck = { field: 'remark', msg: '请选择账号类型' }
-const BANK_CHECKS: FormCheck[] = [
-  { field: 'bankAccount', msg: '请输入银行账号' },
-  { field: 'bankName', msg: '请输入开户行' },
-  { field: 'bankBranch', msg: '请输入开户支行' },
-  { field: 'accountHolder', msg: '请输入姓名' },
-  HOLDER_CHECK,
-]
+const BANK_CHECKS: FormCheck[] = [{ field: 'bankAccount', msg: '请输入银行账号' }, { field: 'bankName', msg: '请输入开户行' }, { field: 'bankBranch', msg: '请输入开户支行' }, { field: 'accountHolder', msg: '请输入姓名' }, HOLDER_CHECK]
 export const ALIPAY_CHECKS: FormCheck[] = [
   { field: 'alipay', msg: '请输入支付宝账号' },
   { field: 'alipay_name', msg: '请输入姓名' },
@@ -107,7 +101,19 @@ export const PAYOUT_FORMS = {
   addCard: { kind: 'bank', mode: 'add', title: '添加银行卡', rows: BANK_ROWS, holderRow: true, code: 'seconds', note: BANK_NOTE, checks: BANK_CHECKS, endpoint: 'ORV_ADDACCOUNT', back: 'list', after: 'list' },
   updateCard: { kind: 'bank', mode: 'edit', title: '修改银行卡', rows: BANK_ROWS, holderRow: true, code: 'seconds', note: BANK_NOTE, checks: BANK_CHECKS, endpoint: 'ORV_UPDATEACCOUNT', back: 'list', after: 'list' },
   addAlipay: { kind: 'alipay', mode: 'add', title: '添加支付宝', rows: ALIPAY_ROWS, holderRow: false, code: null, note: ALIPAY_NOTE, checks: ALIPAY_CHECKS, endpoint: 'ORV_ADDACCOUNT', back: 'back', after: 'back' },
-  updateAlipay: { kind: 'alipay', mode: 'edit', title: '修改支付宝', rows: ALIPAY_ROWS, holderRow: true, code: 'retry', note: ALIPAY_NOTE, checks: [...ALIPAY_CHECKS, HOLDER_CHECK], endpoint: 'ORV_UPDATEACCOUNT', back: 'list', after: 'list' },
+  updateAlipay: {
+    kind: 'alipay',
+    mode: 'edit',
+    title: '修改支付宝',
+    rows: ALIPAY_ROWS,
+    holderRow: true,
+    code: 'retry',
+    note: ALIPAY_NOTE,
+    checks: [...ALIPAY_CHECKS, HOLDER_CHECK],
+    endpoint: 'ORV_UPDATEACCOUNT',
+    back: 'list',
+    after: 'list',
+  },
   addWx: { kind: 'weixin', mode: 'add', title: '添加微信', rows: WX_ROWS, holderRow: false, code: null, note: null, checks: WX_CHECKS, endpoint: 'ORV_ADDACCOUNT', back: 'back', after: 'list' },
   updateWx: { kind: 'weixin', mode: 'edit', title: '修改微信', rows: WX_ROWS, holderRow: true, code: 'retry', note: null, checks: [...WX_CHECKS, HOLDER_CHECK], endpoint: 'ORV_UPDATEACCOUNT', back: 'back', after: 'list' },
 } as const satisfies Record<string, PayoutFormConfig>

@@ -1,5 +1,6 @@
 /** Saving a payout-account or withdrawal-information form: the check, the request once at a time, the reply. */
-import { hideLoading, showLoading, showToast, usePageTimers } from '@/platform'
+import { hideLoading, showLoading, usePageTimers } from '@/platform'
+import { toast } from '@/app/toast'
 import { isOk, msgOf, post, type ApiKey } from '@/app'
 import type { Outcome } from '@/app/outcome'
 import { useFormSubmit } from '@/composables/useFormSubmit'
@@ -28,7 +29,6 @@ type Sent = Awaited<ReturnType<typeof post>>
  */
 export function useAccountSave(record: () => PayoutAccountForm, how: AccountSave) {
   const timers = usePageTimers()
-  const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
   const wait = (ms: number) => new Promise<void>((r) => timers.setTimeout(r, ms))
 
   const { submit } = useFormSubmit(

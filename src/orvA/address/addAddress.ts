@@ -14,7 +14,6 @@ export function regionText(province: string, city: string, area: string): string
   return [province, city, area].join(' ')
 }
 
-
 /** A picked region replaces the province, city, district and its code together. */
 export function applyRegion(info: Address, r: RegionPickResult): { info: Address; text: string } {
   return {

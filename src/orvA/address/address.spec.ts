@@ -28,9 +28,15 @@ describe('address list', () => {
   })
 
   it.each([
-    [{ type: '2', proid: '88' }, { kind: 'navigate', url: '/orvE/productDetails/productDetails?id=88' }],
+    [
+      { type: '2', proid: '88' },
+      { kind: 'navigate', url: '/orvE/productDetails/productDetails?id=88' },
+    ],
     [{ type: '2' }, { kind: 'back' }],
-    [{ type: '3', order_sn: 'S1' }, { kind: 'navigate', url: '/orvE/confirmOrder/confirmOrder?order_sn=S1' }],
+    [
+      { type: '3', order_sn: 'S1' },
+      { kind: 'navigate', url: '/orvE/confirmOrder/confirmOrder?order_sn=S1' },
+    ],
     [{ type: '4' }, { kind: 'switchTab', url: '/pages/cart/cart' }],
     [{}, { kind: 'back' }],
   ])('opened with %j, back leads to %j', (q, target) => {
@@ -41,12 +47,17 @@ describe('address list', () => {
     expect(addressLine(row)).toBe('上海市 上海市 浦东新区 张杨路 500 号?楼 100%')
   })
 
-  it.each([['{"id":5}', { id: 5 }], ['not json', null], ['[1]', null], ['{"consignee":"x"}', null], ['{"id":""}', null], ['null', null], [undefined, null]])(
-    'parseAddressData(%j) gives %j',
-    (text, out) => {
-      expect(parseAddressData(text)).toEqual(out)
-    },
-  )
+  it.each([
+    ['{"id":5}', { id: 5 }],
+    ['not json', null],
+    ['[1]', null],
+    ['{"consignee":"x"}', null],
+    ['{"id":""}', null],
+    ['null', null],
+    [undefined, null],
+  ])('parseAddressData(%j) gives %j', (text, out) => {
+    expect(parseAddressData(text)).toEqual(out)
+  })
 })
 
 describe('address form', () => {
@@ -74,7 +85,12 @@ describe('address form', () => {
     expect(text).toBe('浙江省 杭州市 西湖区')
   })
 
-  it.each([[1, 2], ['1', 2], [2, 1], ['2', 1]] as const)('the default mark %j flips to %j', (from, to) => {
+  it.each([
+    [1, 2],
+    ['1', 2],
+    [2, 1],
+    ['2', 1],
+  ] as const)('the default mark %j flips to %j', (from, to) => {
     expect(toggledDefault(from)).toBe(to)
   })
 })

@@ -1,6 +1,5 @@
 // The address list: who opened it, the address line, and where picking an address leads back to.
 import { buildUrl } from '@/platform'
-import { statusIs } from '@/app/status'
 import { flagOf, is, recordOf } from '@/app/fields'
 import type { Address } from '@/types/address'
 

@@ -1,7 +1,7 @@
 // The invite page: the invite link and the poster drawn on a canvas and saved to the album.
 import type { ModalResult, ToastOptions } from '@/platform'
 import { authorizedByReport } from '@/platform'
-import { errText, failureKind, type ConsentDeps } from '@/pages/wode/wode'
+import { errText, failureKind, type ConsentDeps } from '@/app/consent'
 import type { UserInfo } from '@/types/user'
 
 export const POSTER_WIDTH = 335
@@ -38,14 +38,20 @@ export function posterName(p: Pick<UserInfo, 'Nickname' | 'UserId'>): string {
  */
 export function posterOps(p: Pick<UserInfo, 'Nickname' | 'UserId' | 'invitecode'>, radius: number): PosterOp[] {
   return [
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { op: 'fill', color: '#fff', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
     { op: 'image', src: 'background', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { op: 'roundRect', color: '#ffffff', x: 20, y: 200, w: 292, h: 400, r: radius },
     // the avatar is not clipped: it stands over the panel's upper edge
     { op: 'image', src: 'avatar', x: 137, y: 175, w: 60, h: 60 },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { op: 'text', text: posterName(p), color: '#000000', size: 18, x: 90, y: 260 },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { op: 'text', text: `邀请码 ${p.invitecode ?? ''}`, color: '#333333', size: 16, x: 110, y: 530 },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { op: 'text', text: '邀请好友一起加入Ostrel', color: '#F9CA8A', size: 22, x: 40, y: 120 },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { op: 'text', text: '邀请成功可获得奖励', color: '#FFF', size: 16, x: 100, y: 160 },
     { op: 'image', src: 'qr', x: 70, y: 290, w: 190, h: 190 },
   ]

@@ -1,7 +1,7 @@
 // Password recovery: the form's checks and the SMS code countdown.
 import { computed, watch, type ComputedRef } from 'vue'
 import { useCountdown, type UseCountdownOptions } from '@/composables/useCountdown'
-import { firstFailure, type Rule } from './common'
+import { firstFailure, type Rule } from '@/components/form/rules'
 
 /** The recovery form, posted whole to ORV_FORGET_CODE as typed. */
 export interface RecoveryForm {

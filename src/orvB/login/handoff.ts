@@ -1,5 +1,6 @@
 /** Registration and recovery end alike: on the login page with the number and the new password filled in. */
-import { buildUrl, navigateTo, showToast, type PageTimers } from '@/platform'
+import { buildUrl, navigateTo, type PageTimers } from '@/platform'
+import { toast } from '@/app/toast'
 import { isOk, msgOf, post, type ApiKey } from '@/app'
 import { LOGIN_PAGE, NEXT_PAGE_DELAY } from './common'
 
@@ -13,7 +14,6 @@ export async function sendThenLogIn<F extends { mobile: string }>(
   form: F,
   how: { password: (sent: F) => string; told: (reply: unknown) => string; timers: PageTimers },
 ): Promise<void> {
-  const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
   const sent = { ...form }
   const res = await post(key, sent)
   if (!isOk(res.data, 1)) {

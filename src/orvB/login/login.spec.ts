@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
 import { storageKeys } from '@/platform/storage'
-import { headerOffset } from './common'
 import { loginFailure, loginPrefill, startSession, tokenOf, type LoginForm } from './login'
 
 const form = (over: Partial<LoginForm> = {}): LoginForm => ({ mobile: '13800138000', pwd: '123456', type: 'app', ...over })
@@ -32,19 +31,6 @@ describe('login query', () => {
     { query: { password: 'x' }, want: {} },
   ])('$query fills $want', ({ query, want }) => {
     expect(loginPrefill(query)).toEqual(want)
-  })
-})
-
-describe('headerOffset', () => {
-  it.each([
-    { stored: 24, want: 44 },
-    { stored: '24', want: 44 },
-    { stored: 0, want: 0 },
-    { stored: '', want: 0 },
-    { stored: 'abc', want: 0 },
-    { stored: null, want: 0 },
-  ])('stored $stored gives $want', ({ stored, want }) => {
-    expect(headerOffset(stored)).toBe(want)
   })
 })
 

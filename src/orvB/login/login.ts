@@ -2,7 +2,8 @@
 import { clearStorageSync, getSystemInfo, setStorageSync } from '@/platform'
 import { globalData } from '@/app/boot'
 import { regular } from '@/utils/tools'
-import { blank, firstFailure, type Rule } from './common'
+import { blank } from './common'
+import { firstFailure, type Rule } from '@/components/form/rules'
 
 /** The login form, posted whole to ORV_PWD_LOGIN; `mobile` and `pwd` go as typed. */
 export interface LoginForm {

@@ -1,7 +1,8 @@
 // Registering: the form with the invite code, its checks and the password fields.
 import { config } from '@/app'
 import { regular } from '@/utils/tools'
-import { blank, firstFailure, type Rule } from './common'
+import { blank } from './common'
+import { firstFailure, type Rule } from '@/components/form/rules'
 
 /** The registration form, posted whole to ORV_H5_REG with every typed value untrimmed. */
 export interface RegisterForm {

@@ -1,6 +1,7 @@
 // Tests of real-name verification: the record, the change form and the rules in order.
 import { describe, expect, it } from 'vitest'
-import { formOf, hasRealNameRecord, isUnderReview, realNameFailure } from './realNameAuthentication'
+import { formOf, hasRealNameRecord, isUnderReview } from './realNameAuthentication'
+import { realNameFailure } from '@/components/auth/realName'
 
 describe('real-name record', () => {
   it.each([

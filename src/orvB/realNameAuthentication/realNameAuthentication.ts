@@ -1,16 +1,10 @@
-// Real-name verification: the record, whether it is under review, and the form's checks.
-import { statusIs } from '@/app'
-import { isBankCardNumber } from '@/utils/tools'
+// Real-name verification: the record and whether it is under review.
+import { is } from '@/app'
 import type { RealNameRecord } from '@/types/account'
-import { firstFailure, type Rule } from '../login/common'
+import type { RealNameForm } from '@/components/auth/realName'
 
 export type { RealNameRecord } from '@/types/account'
-
-/** The form both pages post whole. */
-export interface RealNameForm {
-  name: string
-  number: string
-}
+export type { RealNameForm } from '@/components/auth/realName'
 
 export const REAL_NAME_PAGE = '/orvB/realNameAuthentication/realNameAuthentication'
 export const UPDATE_REAL_NAME_PAGE = '/orvB/realNameAuthentication/updateRealName'
@@ -27,17 +21,7 @@ export function hasRealNameRecord(data: unknown): data is RealNameRecord {
 }
 
 export function isUnderReview(record: RealNameRecord): boolean {
-  return statusIs(record.status, 0)
-}
-
-/** The name is counted as typed, spaces included. */
-export const REAL_NAME_RULES: readonly Rule<RealNameForm>[] = [
-  [(f) => f.name.length < 2 || f.name.length > 4, '请正确输入姓名（2-4个文字）'],
-  [(f) => !isBankCardNumber(f.number), '请正确输入身份证号'],
-]
-
-export function realNameFailure(form: RealNameForm): string | null {
-  return firstFailure(REAL_NAME_RULES, form)
+  return is(record.status, 0)
 }
 
 /** The form filled from a record, as the change page does on every show. */

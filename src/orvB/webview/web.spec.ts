@@ -1,6 +1,7 @@
 // Tests of the web view page: the agreement addresses and where its content sits.
 import { describe, expect, it } from 'vitest'
-import { agreementUrl, ownSites, webAddress, webContentTop, webTarget } from './web'
+import { agreementUrl, webAddress } from '@/app/web'
+import { ownSites, webContentTop, webTarget } from './web'
 
 describe('web view', () => {
   it.each([

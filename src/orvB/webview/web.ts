@@ -1,43 +1,13 @@
-// The web view page: the agreement addresses and where the page's content sits below the bar.
-import { buildUrl, navigateTo } from '@/platform'
+// The web view page: which sites it frames and where the page's content sits below the bar.
 import { config } from '@/app'
-
-export const WEB_VIEW_PAGE = '/orvB/webview/web'
-
-/** The two agreement pages of the web site named by `agreementSite`. */
-export const AGREEMENT_PATHS = {
-  privacy: '/argument/argument1.html',
-  service: '/argument/argument2.html',
-} as const
-
-export type AgreementKind = keyof typeof AGREEMENT_PATHS
-
-export function agreementUrl(kind: AgreementKind, site: string = config.agreementSite): string {
-  return site + AGREEMENT_PATHS[kind]
-}
-
-/** Opens an agreement in the web view page; the address travels encoded. */
-export function openAgreement(kind: AgreementKind) {
-  return navigateTo(buildUrl(WEB_VIEW_PAGE, { url: agreementUrl(kind) }))
-}
-
-/**
- * The web view shows web pages only: a javascript:, data: or file: address from a link
- * would run or read things inside the app's own frame.
- */
-export function webAddress(url: unknown): string {
-  if (typeof url !== 'string' || url.trim() === '') return ''
-  try {
-    const parsed = new URL(url.trim())
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : ''
-  } catch {
-    return ''
-  }
-}
+import { webAddress } from '@/app/web'
 
 /** The sites the web view frames: the agreement, invite and game sites of the settings, and the app's own. */
 export function ownSites(sites: readonly string[] = [config.agreementSite, config.inviteSite, config.gameSite]): string[] {
-  const origins = sites.map(webAddress).filter((a) => a !== '').map((a) => new URL(a).origin)
+  const origins = sites
+    .map(webAddress)
+    .filter((a) => a !== '')
+    .map((a) => new URL(a).origin)
   return [...new Set([...(typeof location !== 'undefined' ? [location.origin] : []), ...origins])]
 }
 

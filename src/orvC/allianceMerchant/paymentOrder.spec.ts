@@ -1,19 +1,6 @@
 // Tests of paying a merchant: the pay codes, the amount check and the figures.
 import { describe, expect, it } from 'vitest'
-import {
-  balanceLine,
-  checkAmount,
-  getMoney,
-  INITIAL_TAGS,
-  isWeChatRoad,
-  merchantPayCode,
-  PAYMENT_LIST,
-  PAYMENT_LIST2,
-  saveMoneyChange,
-  tagsOf,
-  unboundSeller,
-  WECHAT_PAY_TYPE,
-} from './paymentOrder'
+import { balanceLine, checkAmount, getMoney, INITIAL_TAGS, isWeChatRoad, merchantPayCode, PAYMENT_LIST, PAYMENT_LIST2, saveMoneyChange, tagsOf, unboundSeller, WECHAT_PAY_TYPE } from './paymentOrder'
 
 describe('merchant pay codes', () => {
   it.each([

@@ -28,8 +28,8 @@ export const PAYMENT_LIST = [
 
 /** The settlement ways (`paymentList2`). */
 export const PAYMENT_LIST2 = [
-  { name: '现金支付', type: 1, icon: 'wechat-pay', color: '#07c160' },
-  { name: '余额支付', type: 2, icon: 'balance-pay', color: '#ff9d00' },
+  { name: '现金支付', type: 1, icon: 'wechat-pay', color: 'var(--vm-color-success)' },
+  { name: '余额支付', type: 2, icon: 'balance-pay', color: 'var(--vm-color-balance-pay)' },
 ] as const
 
 export type MerchantPayCode = 1 | 3 | 4 | 5 | 6 | 7
@@ -109,5 +109,4 @@ export function getMoney(optionType: number, amount: number, f: Figures): string
 }
 
 /** `saller_id` 0, as a number or text, means the shop is bound to no member. */
-export const unboundSeller = (shop: Pick<MerchantShop, 'saller_id'> | null | undefined): boolean =>
-  !!shop && is(shop.saller_id, 0)
+export const unboundSeller = (shop: Pick<MerchantShop, 'saller_id'> | null | undefined): boolean => !!shop && is(shop.saller_id, 0)

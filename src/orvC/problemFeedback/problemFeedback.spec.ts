@@ -1,6 +1,6 @@
 // Tests of the feedback form: what is sent and removing pictures.
 import { describe, expect, it } from 'vitest'
-import { uploadedUrl } from '@/orvD/setUp/setUp'
+import { uploadedUrl } from '@/utils/update_card'
 import { newFeedbackForm, withoutImage } from './problemFeedback'
 
 describe('problem feedback form', () => {

@@ -1,9 +1,11 @@
 // The member's team lists: the invite request by search type, the row name and amounts.
 import { post } from '@/app'
-import { msgOf, statusIs } from '@/app/status'
+import { msgOf } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'
-import { showToast } from '@/platform'
+
 import { numberOf } from '@/app/fields'
+import { toast } from '@/app/toast'
+import { succeeded } from '@/app/endpoints'
 
 /** One member of the team as the invite list gives it (a store, on the service-provider pages). */
 export interface InviteMember {
@@ -34,8 +36,8 @@ export function inviteForm(page: number, search_type: InviteSearchType) {
 export async function loadInvitePage(page: number, searchType: InviteSearchType): Promise<PageResult<InviteMember>> {
   const res = await post<{ list?: InviteMember[] }>('ORV_INVITE_LIST', inviteForm(page, searchType))
   const list = res.data?.data?.list
-  if (statusIs(res.data?.status, 200) && Array.isArray(list)) return { rows: list }
-  void showToast({ title: msgOf(res.data), icon: 'none', mask: true })
+  if (succeeded('ORV_INVITE_LIST', res.data) && Array.isArray(list)) return { rows: list }
+  void toast(msgOf(res.data))
   return { rows: null }
 }
 

@@ -1,10 +1,7 @@
 // The contribution ranking: the row name and the top three apart from the rest.
-export interface RankRow {
-  AvatarUrl: string
-  Nickname: string
-  UserId: number | string
-  Ypv: number | string
-}
+import type { RankRow } from '@/types/user'
+
+export type { RankRow }
 
 /** A ranked member's name; members without a nickname are shown by their id. */
 export function rankName(row: Pick<RankRow, 'Nickname' | 'UserId'>): string {

@@ -1,10 +1,11 @@
 // The message list: its request and pages.
 import { post } from '@/app'
-import { statusIs } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'
 import type { Article } from '@/types/article'
-import { showToast } from '@/platform'
+
 import { msgOf } from '@/app/status'
+import { toast } from '@/app/toast'
+import { rowsOf } from '@/app/endpoints'
 
 export const MESSAGE_PAGE_SIZE = 50
 
@@ -16,7 +17,8 @@ export function messageForm(page: number) {
 /** One page of messages; a refusal shows its `msg` and counts as a failed page. */
 export async function loadMessagePage(page: number): Promise<PageResult<Article>> {
   const res = await post<Article[]>('ORV_BSCHOOL_LIST', messageForm(page))
-  if (statusIs(res.data?.status, 200) && Array.isArray(res.data.data)) return { rows: res.data.data }
-  void showToast({ title: msgOf(res.data), icon: 'none', mask: true })
+  const rows = rowsOf('ORV_BSCHOOL_LIST', res.data)
+  if (rows) return { rows }
+  void toast(msgOf(res.data))
   return { rows: null }
 }

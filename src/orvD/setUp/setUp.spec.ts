@@ -1,6 +1,7 @@
 // Tests of the settings pages: the nickname, the payment password and the avatar upload.
 import { describe, expect, it } from 'vitest'
-import { isQuietPickFailure, uploadedUrl } from './setUp'
+import { isQuietPickFailure } from './setUp'
+import { uploadedUrl } from '@/utils/update_card'
 import { nicknameError } from './updateNickname'
 import { payPasswordError, payPasswordExit } from './updatePaymentPassword/updatePaymentPassword'
 

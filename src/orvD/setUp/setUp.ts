@@ -1,6 +1,4 @@
-// The settings page's avatar change: the crop size, quiet picker failures and the uploaded picture's address.
-import { statusIs } from '@/app/status'
-import type { UploadReply } from '@/types/api'
+// The settings page's avatar change: the crop size and quiet picker failures.
 
 /** The avatar sheet asks with the shared permission texts of the image picker. */
 export { PERMISSION_TEXTS as AVATAR_TEXTS } from '@/utils/update_card'
@@ -12,14 +10,4 @@ export function isQuietPickFailure(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false
   const f = e as { isUserCancel?: unknown; isPermissionDenied?: unknown }
   return f.isUserCancel === true || f.isPermissionDenied === true
-}
-
-/**
- * The stored file's URL of an upload reply, or '' when the upload did not store one:
- * a refused upload must never become the new avatar (it would blank the picture).
- */
-export function uploadedUrl(reply: UploadReply | null | undefined): string {
-  if (!reply || !statusIs(reply.status, 0) || !Array.isArray(reply.data)) return ''
-  const first: unknown = reply.data[0]
-  return typeof first === 'string' ? first : ''
 }

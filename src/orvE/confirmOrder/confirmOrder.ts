@@ -1,5 +1,6 @@
 // Confirming an order: the payment rows, the starting pay code, the balance pay type and the chosen address.
 import type { Order } from '@/types/order'
+import { GIFT_PACK_CATEGORY } from '@/types/shop'
 import { codeOf, isPointsGoods } from '@/components/order/order'
 import { recordOf } from '@/app/fields'
 
@@ -7,13 +8,13 @@ import { recordOf } from '@/app/fields'
 export type PayCode = 0 | 1 | 2 | 3 | 6
 
 export const PAYMENT_ROWS = [
-  { name: '支付宝支付', caption: '使用支付宝支付', type: 6, icon: 'alipay', color: '#1677ff' },
-  { name: '余额支付', caption: '使用余额支付', type: 1, icon: 'balance-pay', color: '#ff9d00' },
+  { name: '支付宝支付', caption: '使用支付宝支付', type: 6, icon: 'alipay', color: 'var(--vm-color-alipay)' },
+  { name: '余额支付', caption: '使用余额支付', type: 1, icon: 'balance-pay', color: 'var(--vm-color-balance-pay)' },
 ] as const
 
-/** 3 when the first line is of category 390, 2 otherwise (also for an order without lines). */
+/** 3 when the first line is a gift pack, 2 otherwise (also for an order without lines). */
 export function startingPayCode(order: Pick<Order, 'shop_list'>): PayCode {
-  return codeOf(order.shop_list?.[0]?.CategoryCode) === 390 ? 3 : 2
+  return codeOf(order.shop_list?.[0]?.CategoryCode) === GIFT_PACK_CATEGORY ? 3 : 2
 }
 
 /** The `pay_type` of a balance payment: 2 for points goods with the switch on, else the pay code. */

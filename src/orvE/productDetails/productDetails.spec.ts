@@ -26,16 +26,88 @@ describe('style choice', () => {
   // taps in order; row: the row the last successful tap left (styleid 100 + row), marks: the chips shown chosen
   it.each([
     { name: 'paired: nothing tapped is the first row', spec: paired, taps: [], row: 0, marks: [0, 0] },
-    { name: 'paired: white then XL is white / XL', spec: paired, taps: [[0, 1], [1, 2]], row: 5, marks: [1, 2] },
-    { name: 'paired: XL then black is black / XL, the last row', spec: paired, taps: [[1, 2], [0, 2]], row: 8, marks: [2, 2] },
+    {
+      name: 'paired: white then XL is white / XL',
+      spec: paired,
+      taps: [
+        [0, 1],
+        [1, 2],
+      ],
+      row: 5,
+      marks: [1, 2],
+    },
+    {
+      name: 'paired: XL then black is black / XL, the last row',
+      spec: paired,
+      taps: [
+        [1, 2],
+        [0, 2],
+      ],
+      row: 8,
+      marks: [2, 2],
+    },
     { name: 'by position: the first group’s second option is row 1', spec: byPosition, taps: [[0, 1]], row: 1, marks: [1, -1] },
-    { name: 'by position: the last tap decides, whichever group', spec: byPosition, taps: [[0, 1], [1, 2]], row: 2, marks: [-1, 2] },
-    { name: 'by position: option 0 of group 1 after option 1 of group 0', spec: byPosition, taps: [[0, 1], [1, 0]], row: 0, marks: [-1, 0] },
-    { name: 'by position: a third group offers nothing to tap', spec: { ...byPosition, stockname: [...byPosition.stockname, third] }, taps: [[1, 1], [2, 0]], row: 1, marks: [-1, 1, -1] },
+    {
+      name: 'by position: the last tap decides, whichever group',
+      spec: byPosition,
+      taps: [
+        [0, 1],
+        [1, 2],
+      ],
+      row: 2,
+      marks: [-1, 2],
+    },
+    {
+      name: 'by position: option 0 of group 1 after option 1 of group 0',
+      spec: byPosition,
+      taps: [
+        [0, 1],
+        [1, 0],
+      ],
+      row: 0,
+      marks: [-1, 0],
+    },
+    {
+      name: 'by position: a third group offers nothing to tap',
+      spec: { ...byPosition, stockname: [...byPosition.stockname, third] },
+      taps: [
+        [1, 1],
+        [2, 0],
+      ],
+      row: 1,
+      marks: [-1, 1, -1],
+    },
     { name: 'one group: option i is row i', spec: oneGroup, taps: [[0, 2]], row: 2, marks: [2] },
-    { name: 'one group: a missing row leaves the choice', spec: { ...oneGroup, attr_path: rows(2) }, taps: [[0, 1], [0, 2]], row: 1, marks: [1] },
-    { name: 'rows short of n1 × n2 go by position; a missing row changes nothing', spec: { ...paired, attr_path: rows(2) }, taps: [[1, 1], [0, 2]], row: 1, marks: [-1, 1] },
-    { name: 'paired with a third group keeps pairing the first two', spec: { ...paired, stockname: [...paired.stockname, third] }, taps: [[0, 1], [1, 1]], row: 4, marks: [1, 1, -1] },
+    {
+      name: 'one group: a missing row leaves the choice',
+      spec: { ...oneGroup, attr_path: rows(2) },
+      taps: [
+        [0, 1],
+        [0, 2],
+      ],
+      row: 1,
+      marks: [1],
+    },
+    {
+      name: 'rows short of n1 × n2 go by position; a missing row changes nothing',
+      spec: { ...paired, attr_path: rows(2) },
+      taps: [
+        [1, 1],
+        [0, 2],
+      ],
+      row: 1,
+      marks: [-1, 1],
+    },
+    {
+      name: 'paired with a third group keeps pairing the first two',
+      spec: { ...paired, stockname: [...paired.stockname, third] },
+      taps: [
+        [0, 1],
+        [1, 1],
+      ],
+      row: 4,
+      marks: [1, 1, -1],
+    },
   ])('$name', ({ spec, taps, row, marks }) => {
     let choice = defaultChoice(spec)
     let styleid = spec.attr_path[0].styleid

@@ -3,15 +3,15 @@
  * own fields under one "提交中..." mask, then open the next step after 1500 ms.
  */
 import { getCurrentInstance, ref, type Ref } from 'vue'
-import { hideLoading, navigateTo, onShow, showLoading, showToast, usePageTimers } from '@/platform'
-import { msgOf, post, statusIs } from '@/app'
+import { hideLoading, navigateTo, onShow, showLoading, usePageTimers } from '@/platform'
+import { msgOf, post } from '@/app'
 import { applicationSaved, sendMoneyAction } from '@/app/outcome'
 import { useInFlight } from '@/composables/useInFlight'
-import { uploadImg, type ImageFailure, type UploadPage } from '@/utils/update_card'
+import { uploadPhoto } from '@/utils/update_card'
 import type { MerchantApplication } from '@/types/merchant'
 import { SAVING_TEXT, STEP_DELAY_MS } from './merchantsSettle'
-
-export const toast = (title: string) => showToast({ title, icon: 'none', mask: true })
+import { toast } from '@/app/toast'
+import { recordOf, succeeded } from '@/app/endpoints'
 
 /** Where the member sees the application when a save's outcome stays unknown. */
 export const SETTLE_PLACE = '商家入驻'
@@ -19,24 +19,7 @@ export const SETTLE_PLACE = '商家入驻'
 /** The member's application, or null when the backend refused (the page keeps its defaults). */
 export async function loadApplication(): Promise<MerchantApplication | null> {
   const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
-  return statusIs(res.data?.status, 200) && res.data.data && typeof res.data.data === 'object' ? res.data.data : null
-}
-
-/**
- * Chooses and uploads one photo for a photo tile; '' when nothing came of it. A pick the
- * member cancelled or was not allowed stays silent; any other failure shows "网络错误".
- */
-export async function uploadPhoto(page?: UploadPage): Promise<string> {
-  try {
-    const reply = await uploadImg(page)
-    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (typeof url === 'string' && url) return url
-  } catch (e) {
-    const f = e as Partial<ImageFailure> | undefined
-    if (f?.isUserCancel || f?.isPermissionDenied) return ''
-  }
-  void toast('网络错误')
-  return ''
+  return recordOf('ORV_JOIN_BUSINESS_INFO', res.data)
 }
 
 export interface UseStepOptions {
@@ -51,26 +34,28 @@ export function useStepSave(next: string, options: UseStepOptions = {}) {
   const page = getCurrentInstance()?.proxy ?? undefined
 
   function save(fields: Record<string, unknown>): Promise<void> {
-    return flight.run(async () => {
-      // a lost reply: the application tells whether the step was saved
-      const out = await sendMoneyAction(
-        async () => {
-          void showLoading({ title: SAVING_TEXT, mask: true })
-          return post('ORV_JOIN_BUSINESS_UPDATE', fields, { diyErrCallBack: true })
-        },
-        { happened: applicationSaved(fields), where: SETTLE_PLACE },
-      )
-      if (out.kind === 'not-done' || out.kind === 'unknown') return
-      if (out.kind === 'answered' && !statusIs(out.reply.data?.status, 200)) {
+    return flight
+      .run(async () => {
+        // a lost reply: the application tells whether the step was saved
+        const out = await sendMoneyAction(
+          async () => {
+            void showLoading({ title: SAVING_TEXT, mask: true })
+            return post('ORV_JOIN_BUSINESS_UPDATE', fields, { diyErrCallBack: true })
+          },
+          { happened: applicationSaved(fields), where: SETTLE_PLACE },
+        )
+        if (out.kind === 'not-done' || out.kind === 'unknown') return
+        if (out.kind === 'answered' && !succeeded('ORV_JOIN_BUSINESS_UPDATE', out.reply.data)) {
+          hideLoading()
+          void toast(msgOf(out.reply.data))
+          return
+        }
+        if (options.afterSave && !(await options.afterSave())) return
+        await new Promise<void>((done) => timers.setTimeout(done, STEP_DELAY_MS))
         hideLoading()
-        void toast(msgOf(out.reply.data))
-        return
-      }
-      if (options.afterSave && !(await options.afterSave())) return
-      await new Promise<void>((done) => timers.setTimeout(done, STEP_DELAY_MS))
-      hideLoading()
-      await navigateTo(next)
-    }).then(() => undefined)
+        await navigateTo(next)
+      })
+      .then(() => undefined)
   }
 
   const pickPhoto = () => uploadPhoto(page)

@@ -23,10 +23,7 @@ export interface AreaRow {
 /** Districts first, then streets. */
 export function areaRows(d: AreaSummary): AreaRow[] {
   const names = (v: unknown) => (Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [])
-  return [
-    ...names(d.have_1).map((name) => ({ kind: 1 as const, caption: '区县' as const, name })),
-    ...names(d.have_2).map((name) => ({ kind: 2 as const, caption: '街道' as const, name })),
-  ]
+  return [...names(d.have_1).map((name) => ({ kind: 1 as const, caption: '区县' as const, name })), ...names(d.have_2).map((name) => ({ kind: 2 as const, caption: '街道' as const, name }))]
 }
 
 /** The area form: the query's name goes to `have_1` for a district (type 1), else to `have_2`. */

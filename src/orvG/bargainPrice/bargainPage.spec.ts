@@ -7,7 +7,7 @@ import BargainPrice from './bargainPrice.vue'
 
 usePageCleanup()
 
-it('sends the cut on a tap even when the viewer\'s profile never came back', async () => {
+it("sends the cut on a tap even when the viewer's profile never came back", async () => {
   const sent: string[] = []
   setTransport(async (url) => {
     sent.push(url.replace(/.*\/index\//, ''))

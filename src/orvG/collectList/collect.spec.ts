@@ -1,8 +1,8 @@
-// Tests of the favourites list and a creator's works.
+// Tests of the favourites list.
 import { describe, expect, it } from 'vitest'
-import { hasProduct, totalLikes } from './collect'
+import { hasProduct } from './collect'
 
-describe('collections and works', () => {
+describe('collections', () => {
   it.each([
     { product_id: 5001, shown: true },
     { product_id: '12', shown: true },
@@ -13,13 +13,5 @@ describe('collections and works', () => {
     { product_id: null, shown: false },
   ])('product $product_id shows a strip: $shown', ({ product_id, shown }) => {
     expect(hasProduct({ product_id })).toBe(shown)
-  })
-
-  it.each([
-    { likes: ['3', 4, '0'], total: 7 },
-    { likes: [], total: 0 },
-    { likes: [undefined, 'x', 2], total: 2 },
-  ])('likes $likes add up to $total', ({ likes, total }) => {
-    expect(totalLikes(likes.map((dz_num) => ({ dz_num })))).toBe(total)
   })
 })

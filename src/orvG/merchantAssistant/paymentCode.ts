@@ -27,12 +27,15 @@ export type PosterOp =
 /** The poster, in drawing order, in px of the 335 × 596 canvas (top-left corners, text baselines). */
 export function posterOps(name: string): PosterOp[] {
   return [
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { kind: 'fill', color: '#ffffff', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
     { kind: 'image', src: 'background', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
     { kind: 'image', src: 'header', x: 90, y: 50, w: 140, h: 63 },
     { kind: 'image', src: 'logo', x: 110, y: POSTER_HEIGHT - 80, w: 106, h: 36 },
     { kind: 'image', src: 'shop', x: 130, y: 120, w: 60, h: 60 },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { kind: 'text', text: name, color: '#000000', size: 16, x: titleX(name), y: 200 },
+    // eslint-disable-next-line velmora/no-raw-colour -- drawn on a canvas into a picture file, which takes no CSS variable
     { kind: 'text', text: GREETING, color: '#666666', size: 13, x: 80, y: 230 },
     { kind: 'image', src: 'qr', x: 54, y: 260, w: QR_SIZE, h: QR_SIZE },
   ]

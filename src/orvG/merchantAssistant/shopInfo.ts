@@ -1,8 +1,9 @@
 // The shop information pages: the review state, the business hours and the edit form.
-import { is as codeIs, isOk, msgOf, post } from '@/app'
+import { is as codeIs, msgOf, post } from '@/app'
 import type { ShopRecord } from '@/components/network/types'
 import type { MerchantApplication } from '@/types/merchant'
 import { applicationHandedIn, applicationSaved, sendMoneyAction } from '@/app/outcome'
+import { succeeded } from '@/app/endpoints'
 
 /** Where the member sees the shop when a save's outcome stays unknown. */
 const ASSISTANT_PLACE = '商家助手'
@@ -33,8 +34,7 @@ export function splitBusinessTime(text: unknown): [string, string] {
 }
 
 /** The shop's own fields of the application, as the edit form sends them back. */
-export interface ShopEditForm
-  extends Pick<MerchantApplication, 'images_1' | 'business_time' | 'business_member' | 'business_phone' | 'shop_name' | 'logo' | 'mark' | 'business_address'> {
+export interface ShopEditForm extends Pick<MerchantApplication, 'images_1' | 'business_time' | 'business_member' | 'business_phone' | 'shop_name' | 'logo' | 'mark' | 'business_address'> {
   /** The interior photos; an empty list rather than the empty text. */
   images_2: string[]
 }
@@ -78,7 +78,7 @@ export interface StepResult {
  */
 export async function sendFoundOut(key: 'ORV_JOIN_BUSINESS_UPDATE' | 'ORV_JOIN_BUSINESS_PUSH' | 'ORV_UPDATE_ADDRESS', fields: Record<string, unknown> | undefined, happened: () => Promise<boolean | null>): Promise<StepResult> {
   const out = await sendMoneyAction(() => post(key, fields, { diyErrCallBack: true }), { happened, where: ASSISTANT_PLACE })
-  if (out.kind === 'answered') return { ok: isOk(out.reply.data, 200), msg: msgOf(out.reply.data) }
+  if (out.kind === 'answered') return { ok: succeeded(key, out.reply.data), msg: msgOf(out.reply.data) }
   return out.kind === 'done' ? { ok: true, msg: '' } : { ok: false, msg: '', told: true }
 }
 

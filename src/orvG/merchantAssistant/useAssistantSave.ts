@@ -1,7 +1,8 @@
 /** The save of the merchant assistant's forms (address calibration, shop details): one at a time, then back to the assistant. */
-import { hideLoading, navigateTo, showLoading, showToast, usePageTimers } from '@/platform'
+import { hideLoading, navigateTo, showLoading, usePageTimers } from '@/platform'
 import { useInFlight } from '@/composables/useInFlight'
 import type { StepResult } from './shopInfo'
+import { toast } from '@/app/toast'
 
 export const ASSISTANT_PAGE = '/orvG/merchantAssistant/merchantAssistant'
 
@@ -18,7 +19,7 @@ export function useAssistantSave(send: () => Promise<StepResult>) {
       const r = await send()
       if (!r.ok) {
         hideLoading()
-        if (!r.told) void showToast({ title: r.msg, icon: 'none', mask: true })
+        if (!r.told) void toast(r.msg)
         return
       }
       await new Promise<void>((resolve) => timers.setTimeout(resolve, 1500))

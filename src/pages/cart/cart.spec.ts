@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Address } from '@/types/address'
 import type { CartLine } from '@/types/shop'
-import { addressOutcome, cartCount, cartIdField, cartTotal, keepPresent, linesOf, roundCents, ticked, toggledAll } from './cart'
+import { addressOutcome, allTicked, cartCount, cartIdField, cartTotal, keepPresent, linesOf, roundCents, toggledAll } from './cart'
 
 const line = (Id: number | string, ShopPrice: number | string, ProNum: number | string): CartLine => ({ Id, ProId: 1, ProImg: '', ProName: '', ShopPrice, ProNum })
 
@@ -48,14 +48,19 @@ describe('selection', () => {
   const lines = [line(12, 1, 1), line(15, 1, 1)]
 
   it('turns select-all on when every line is ticked one by one, and off again when one is unticked', () => {
-    expect(ticked([12], lines).selectAll).toBe(false)
-    expect(ticked([12, 15], lines)).toEqual({ selection: [12, 15], selectAll: true })
-    expect(ticked([15], lines).selectAll).toBe(false)
+    expect(allTicked([12], lines)).toBe(false)
+    expect(allTicked([12, 15], lines)).toBe(true)
+    expect(allTicked([15], lines)).toBe(false)
+  })
+
+  it('select-all is off for an empty list and once a load brings a line that is not ticked', () => {
+    expect(allTicked([], [])).toBe(false)
+    expect(allTicked([12, 15], [...lines, line(16, 1, 1)])).toBe(false)
   })
 
   it('select-all ticks every line in list order, and clears on the second tap', () => {
-    expect(toggledAll(false, lines)).toEqual({ selection: [12, 15], selectAll: true })
-    expect(toggledAll(true, lines)).toEqual({ selection: [], selectAll: false })
+    expect(toggledAll(false, lines)).toEqual([12, 15])
+    expect(toggledAll(true, lines)).toEqual([])
   })
 
   it.each([
@@ -64,7 +69,12 @@ describe('selection', () => {
     { name: 'the order of the selection is kept', sel: [15, 12], ids: [12, 15], want: [15, 12] },
     { name: 'an empty cart empties it', sel: [12], ids: [], want: [] },
   ])('$name', ({ sel, ids, want }) => {
-    expect(keepPresent(sel, ids.map((id) => line(id, 1, 1)))).toEqual(want)
+    expect(
+      keepPresent(
+        sel,
+        ids.map((id) => line(id, 1, 1)),
+      ),
+    ).toEqual(want)
   })
 
   it('sends the ticked ids in order with one comma and no blanks', () => {

@@ -52,15 +52,14 @@ export function keepPresent(selection: readonly CartId[], lines: readonly CartLi
   return selection.flatMap((id) => lines.find((l) => sameId(l.Id, id))?.Id ?? [])
 }
 
-/** What a tick report means: the selection in the group's order, and select-all when every line is ticked. */
-export function ticked(ids: readonly CartId[], lines: readonly CartLine[]): { selection: CartId[]; selectAll: boolean } {
-  return { selection: [...ids], selectAll: ids.length === lines.length }
+/** Select-all is on exactly while every listed line is ticked. */
+export function allTicked(selection: readonly CartId[], lines: readonly CartLine[]): boolean {
+  return lines.length > 0 && selection.length === lines.length
 }
 
-/** Select-all flipped: every line in list order, or nothing. */
-export function toggledAll(selectAll: boolean, lines: readonly CartLine[]): { selection: CartId[]; selectAll: boolean } {
-  const on = !selectAll
-  return { selection: on ? lines.map((l) => l.Id) : [], selectAll: on }
+/** The selection after a tap on the select-all mark: every line in list order, or nothing. */
+export function toggledAll(selectAll: boolean, lines: readonly CartLine[]): CartId[] {
+  return selectAll ? [] : lines.map((l) => l.Id)
 }
 
 /** The `cartid` of a settlement: the selected ids in order, joined by "," with no blanks. */
@@ -82,10 +81,7 @@ export function firstDefault(rows: readonly Address[]): Address | undefined {
  * What an address lookup means for a settlement. `held` is the default address the
  * page found earlier, kept across lookups.
  */
-export type AddressOutcome =
-  | { kind: 'use'; address: Address }
-  | { kind: 'prompt'; text: '请添加收货地址' | '请前往设置默认收货地址'; held?: Address }
-  | { kind: 'keep'; address: Address }
+export type AddressOutcome = { kind: 'use'; address: Address } | { kind: 'prompt'; text: '请添加收货地址' | '请前往设置默认收货地址'; held?: Address } | { kind: 'keep'; address: Address }
 
 export function addressOutcome(rows: readonly Address[], held: Address | undefined): AddressOutcome {
   if (!rows.length) return { kind: 'prompt', text: '请添加收货地址', held }

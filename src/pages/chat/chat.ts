@@ -4,19 +4,7 @@
  * hands in the requests, the toast and the storage, so the whole road runs in tests.
  */
 import type { TalkRecord, TalkStreamData } from '@/types/chat'
-import {
-  answerRecord,
-  blankRecord,
-  clearHistory,
-  DEFAULT_SHOW_NUM,
-  historyLimit,
-  loadHistory,
-  POINTER_KEY,
-  questionRecord,
-  saveTalkMsg,
-  type ChatId,
-  type TalkStorage,
-} from './talkStore'
+import { answerRecord, blankRecord, clearHistory, DEFAULT_SHOW_NUM, historyLimit, loadHistory, POINTER_KEY, questionRecord, saveTalkMsg, type ChatId, type TalkStorage } from './talkStore'
 
 export const MAX_QUESTION = 500
 
@@ -112,8 +100,7 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
 
   const last = (): TalkRecord | undefined => state.msgList[state.msgList.length - 1]
 
-  const save = (record: TalkRecord) =>
-    saveTalkMsg(storageOf(), { key: state.history_talk_key, chatId: state.talkChatID, limit: state.show_num, first: state.msgList[0] }, record)
+  const save = (record: TalkRecord) => saveTalkMsg(storageOf(), { key: state.history_talk_key, chatId: state.talkChatID, limit: state.show_num, first: state.msgList[0] }, record)
   const storageOf = () => deps.storage
 
   /** The answer shown so far is replaced, or appended after the question. */

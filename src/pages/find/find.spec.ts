@@ -1,6 +1,6 @@
 // Tests of the find page's boards.
 import { describe, expect, it } from 'vitest'
-import { BOARD_TILES, headerTop, reachedBottom } from './find'
+import { BOARD_TILES, reachedBottom } from './find'
 
 describe('find page', () => {
   it('offers the four boards in order with numeric ids', () => {
@@ -10,14 +10,6 @@ describe('find page', () => {
       ['学习资料', 9],
       ['讨论社区', 10],
     ])
-  })
-
-  it.each([
-    { stored: '', top: 10 },
-    { stored: 24, top: 34 },
-    { stored: 'x', top: 10 },
-  ])('pads the header to $top px for $stored', ({ stored, top }) => {
-    expect(headerTop(stored)).toBe(top)
   })
 
   it.each([

@@ -10,12 +10,6 @@ export type BoardTile = (typeof BOARD_TILES)[number]
 
 export const SECTION_TABS = ['短视频', '商学院', '直播在线'] as const
 
-/** The header's distance from the top: the stored status-bar height plus 10 px. */
-export function headerTop(stored: unknown): number {
-  const n = Number(stored)
-  return (Number.isFinite(n) && n > 0 ? n : 0) + 10
-}
-
 /** Near enough to the end of a scroll area to ask for the next page. */
 export function reachedBottom(el: { scrollTop: number; clientHeight: number; scrollHeight: number }, threshold = 50): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= threshold

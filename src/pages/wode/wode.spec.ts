@@ -1,7 +1,8 @@
 // Tests of the member centre: platform failures, its helpers and the scan to write off a pick-up code.
 import { describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform'
-import { failureKind, headerOffset, orderRoute, privacyRoute, saveServicePicture, scanAndWriteOff, type ScanDeps } from './wode'
+import { failureKind } from '@/app/consent'
+import { orderRoute, privacyRoute, saveServicePicture, scanAndWriteOff, type ScanDeps } from './wode'
 
 describe('failureKind', () => {
   it.each([
@@ -18,15 +19,6 @@ describe('failureKind', () => {
 })
 
 describe('member page helpers', () => {
-  it.each([
-    [44, 134],
-    ['', 0],
-    [0, 0],
-    ['x', 0],
-  ])('a stored status-bar height of %o gives the header offset %i', (stored, px) => {
-    expect(headerOffset(stored)).toBe(px)
-  })
-
   it.each([
     [0, undefined, { type: '0' }],
     [3, 2, { type: '3', goods_type: '2' }],

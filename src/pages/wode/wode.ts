@@ -1,47 +1,10 @@
-// The member centre: device consent and permission failures, the header offset, the order blocks, the tools and the pick-up write-off.
-import {
-  appAuthorization,
-  buildUrl,
-  removeStorageSync,
-  setStorageSync,
-  showModal,
-  type AuthorizationState,
-  type ImageSource,
-  type ModalOptions,
-  type ModalResult,
-  type ScanResult,
-  type ToastOptions,
-} from '@/platform'
-import { readStored, type StoredKey } from '@/app/stored'
-import { authorizedByReport } from '@/platform'
+// The member centre: the order blocks, the tools, the customer-service picture and the pick-up write-off.
+import { authorizedByReport, buildUrl, type ModalResult, type ScanResult, type ToastOptions } from '@/platform'
+import { failureKind, errText, type ConsentDeps } from '@/app/consent'
+import { WEB_VIEW_PAGE, agreementUrl } from '@/app/web'
 
 /** The storage key of the member's camera consent, shared with the avatar upload. */
 export const CAMERA_FLAG = 'app_camera_permission_authorized'
-
-/** How a platform failure text reads: a cancel, a refused permission, or anything else. The cancel test goes first. */
-export function failureKind(text: unknown): 'cancel' | 'denied' | 'other' {
-  const t = typeof text === 'string' ? text : ''
-  if (t.includes('cancel') || t.includes('取消')) return 'cancel'
-  if (['deny', 'denied', 'auth denied', 'permission'].some((w) => t.includes(w))) return 'denied'
-  return 'other'
-}
-
-/** The text of a platform failure, whatever its shape. */
-export function errText(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (e && typeof e === 'object') {
-    const o = e as { errMsg?: unknown; message?: unknown }
-    if (typeof o.errMsg === 'string') return o.errMsg
-    if (typeof o.message === 'string') return o.message
-  }
-  return ''
-}
-
-/** The header's top offset: 90 px below a stored status-bar height, 0 when none is stored. */
-export function headerOffset(stored: unknown): number {
-  const n = typeof stored === 'number' ? stored : Number(stored)
-  return stored !== '' && Number.isFinite(n) && n > 0 ? 90 + n : 0
-}
 
 export interface OrderEntry {
   name: string
@@ -107,27 +70,7 @@ export const ASSETS = [
 
 /** The web view of the privacy policy; the address travels encoded and arrives decoded once. */
 export function privacyRoute(agreementSite: string): string {
-  return buildUrl('/orvB/webview/web', { url: `${agreementSite}/argument/argument1.html` })
-}
-
-/** What a device action asked for with the page's own dialog first needs: the platform's report and the member's remembered consent. */
-export interface ConsentDeps {
-  authorization(): Promise<AuthorizationState>
-  getFlag(): unknown
-  setFlag(): void
-  removeFlag(): void
-  showModal(o: ModalOptions): Promise<ModalResult>
-}
-
-/** The consent steps on the device: its permission report for `kind`, and the member's consent stored under `flag`. */
-export function deviceConsent(kind: ImageSource, flag: StoredKey): ConsentDeps {
-  return {
-    authorization: () => appAuthorization(kind),
-    getFlag: () => readStored(flag),
-    setFlag: () => setStorageSync(flag, true),
-    removeFlag: () => removeStorageSync(flag),
-    showModal,
-  }
+  return buildUrl(WEB_VIEW_PAGE, { url: agreementUrl('privacy', agreementSite) })
 }
 
 export interface ScanDeps extends ConsentDeps {
@@ -189,7 +132,7 @@ export interface SavePictureDeps {
  * the dialog closes.
  */
 export async function saveServicePicture(url: string, d: SavePictureDeps): Promise<void> {
-  let path = ''
+  let path: string
   try {
     path = (await d.download(url)).tempFilePath
   } catch {

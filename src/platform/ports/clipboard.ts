@@ -3,7 +3,7 @@ import { showToast } from '../overlay/state'
 
 /** Copies a text and confirms it as a phone runtime does ("内容已复制"). */
 export async function setClipboardData(text: string, options: { silent?: boolean } = {}): Promise<boolean> {
-  let copied = false
+  let copied: boolean
   try {
     await navigator.clipboard.writeText(text)
     copied = true

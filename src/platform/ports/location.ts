@@ -89,9 +89,7 @@ export function openLocation(point: LocationPoint & { name?: string; address?: s
   if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return false
   const { latitude: lat, longitude: lon } = point
   const mobile = typeof navigator !== 'undefined' && /android|iphone|ipad/i.test(navigator.userAgent)
-  const url = mobile
-    ? `geo:${lat},${lon}?q=${lat},${lon}${point.name ? `(${encodeURIComponent(point.name)})` : ''}`
-    : `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`
+  const url = mobile ? `geo:${lat},${lon}?q=${lat},${lon}${point.name ? `(${encodeURIComponent(point.name)})` : ''}` : `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`
   window.open(url, '_blank', 'noopener')
   return true
 }

@@ -149,6 +149,7 @@ async function cropCentre(file: Blob, crop: ImageCrop): Promise<Blob> {
   canvas.height = h
   const ctx = canvas.getContext('2d')
   if (!ctx) throw fail('canvas:fail context')
+  // eslint-disable-next-line velmora/no-raw-colour -- the compressed picture's white ground, drawn on a canvas
   ctx.fillStyle = '#fff'
   ctx.fillRect(0, 0, w, h)
   ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, 0, 0, w, h)
@@ -178,6 +179,7 @@ export const browserMedia: MediaPort = {
     const ctx = canvas.getContext('2d')
     if (!ctx) throw fail('compressImage:fail canvas')
     // JPEG has no transparency: a transparent PNG would turn black
+    // eslint-disable-next-line velmora/no-raw-colour -- the compressed picture's white ground, drawn on a canvas
     ctx.fillStyle = '#fff'
     ctx.fillRect(0, 0, canvas.width, canvas.height)
     ctx.drawImage(img, 0, 0)

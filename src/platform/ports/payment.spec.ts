@@ -21,7 +21,7 @@ describe('payment stand-in', () => {
     expect(await payAlipay('order-text')).toMatchObject({ ok, outcome })
   })
 
-  it('settles asynchronously, never within the caller\'s tick', async () => {
+  it("settles asynchronously, never within the caller's tick", async () => {
     setPaymentOutcome('success')
     setPaymentNotifier(async () => true)
     let settled = false

@@ -63,7 +63,10 @@ const result = (outcome: PayOutcome, errMsg = ''): PayResult => ({
 })
 
 function askSheet(channel: PayChannel): Promise<PayOutcome> {
-  return openSheet<PayOutcome>(() => import('./PaySheet.vue'), (done) => ({ channel, onDone: done }))
+  return openSheet<PayOutcome>(
+    () => import('./PaySheet.vue'),
+    (done) => ({ channel, onDone: done }),
+  )
 }
 
 async function standIn(notice: PayNotice): Promise<PayResult> {

@@ -32,7 +32,10 @@ export async function decodeImageFile(file: Blob): Promise<string | null> {
  * (camera on phones), an image from the album, or a code typed in.
  */
 const browserScanner: Scanner = () =>
-  openSheet<ScanResult | null>(() => import('./ScanSheet.vue'), (done) => ({ decode: decodeImageFile, onDone: done }))
+  openSheet<ScanResult | null>(
+    () => import('./ScanSheet.vue'),
+    (done) => ({ decode: decodeImageFile, onDone: done }),
+  )
 
 let scanner: Scanner = browserScanner
 

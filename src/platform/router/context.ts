@@ -2,13 +2,31 @@
 import { callWithAsyncErrorHandling, getCurrentInstance, inject, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import type { Query } from './url'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pageScroll'
+/** Each lifecycle hook and what it is called with. */
+export interface PageHooks {
+  /** The decoded query of the page's address. */
+  load: (query: Query) => unknown
+  show: () => unknown
+  ready: () => unknown
+  hide: () => unknown
+  unload: () => unknown
+  reachBottom: () => unknown
+  pageScroll: (e: { scrollTop: number }) => unknown
+  /** Return true to keep the page open. */
+  backPress: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+}
 
-type Hook = (...args: never[]) => unknown
+export type HookName = keyof PageHooks
 
-interface Registered {
-  fn: Hook
+interface Registered<N extends HookName> {
+  fn: PageHooks[N]
   instance: ComponentInternalInstance | null
+}
+
+type Registry = { [N in HookName]?: Registered<N>[] }
+
+function call<N extends HookName>({ fn, instance }: Registered<N>, args: Parameters<PageHooks[N]>): unknown {
+  return callWithAsyncErrorHandling(fn, instance, 0, args)
 }
 
 /**
@@ -17,7 +35,7 @@ interface Registered {
  * query), show, ready; then hide/show as the stack moves; unload last.
  */
 export class PageContext {
-  readonly hooks = new Map<HookName, Registered[]>()
+  private readonly hooks: Registry = {}
   loaded = false
   visible = false
   unloaded = false
@@ -32,16 +50,15 @@ export class PageContext {
     readonly query: Query,
   ) {}
 
-  add(name: HookName, fn: Hook, instance: ComponentInternalInstance | null): () => void {
-    const list = this.hooks.get(name) ?? []
-    const entry = { fn, instance }
+  add<N extends HookName>(name: N, fn: PageHooks[N], instance: ComponentInternalInstance | null): () => void {
+    const list: Registered<N>[] = (this.hooks[name] ??= [])
+    const entry: Registered<N> = { fn, instance }
     list.push(entry)
-    this.hooks.set(name, list)
     // a component of the page's first render is set up after the page's own hooks ran:
     // it gets the load and show it would have seen had it been set up first
     if (this.mounting && !this.unloaded) {
-      if (name === 'load') callWithAsyncErrorHandling(fn as never, instance, 0, [{ ...this.query }])
-      else if (name === 'show' && this.visible) callWithAsyncErrorHandling(fn as never, instance, 0, [])
+      if (name === 'load') callWithAsyncErrorHandling(fn, instance, 0, [{ ...this.query }])
+      else if (name === 'show' && this.visible) callWithAsyncErrorHandling(fn, instance, 0, [])
     }
     return () => {
       const i = list.indexOf(entry)
@@ -49,12 +66,9 @@ export class PageContext {
     }
   }
 
-  fire(name: HookName, ...args: unknown[]): unknown[] {
-    const out: unknown[] = []
-    for (const { fn, instance } of [...(this.hooks.get(name) ?? [])]) {
-      out.push(callWithAsyncErrorHandling(fn as never, instance, 0, args))
-    }
-    return out
+  fire<N extends HookName>(name: N, ...args: Parameters<PageHooks[N]>): unknown[] {
+    const list: Registered<N>[] = this.hooks[name] ?? []
+    return [...list].map((entry) => call(entry, args))
   }
 
   /**
@@ -137,20 +151,20 @@ export function usePageContext(): PageContext | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 }
 
-function register(name: HookName) {
-  return (fn: Hook): void => {
+function register<N extends HookName>(name: N) {
+  return (fn: PageHooks[N]): void => {
     const ctx = usePageContext()
     if (!ctx) return
     ctx.add(name, fn, getCurrentInstance())
   }
 }
 
-export const onLoad = register('load') as (fn: (query: Query) => unknown) => void
-export const onShow = register('show') as (fn: () => unknown) => void
-export const onReady = register('ready') as (fn: () => unknown) => void
-export const onHide = register('hide') as (fn: () => unknown) => void
-export const onUnload = register('unload') as (fn: () => unknown) => void
-export const onReachBottom = register('reachBottom') as (fn: () => unknown) => void
-export const onPageScroll = register('pageScroll') as (fn: (e: { scrollTop: number }) => unknown) => void
+export const onLoad = register('load')
+export const onShow = register('show')
+export const onReady = register('ready')
+export const onHide = register('hide')
+export const onUnload = register('unload')
+export const onReachBottom = register('reachBottom')
+export const onPageScroll = register('pageScroll')
 /** Return true from the hook to keep the page open. */
-export const onBackPress = register('backPress') as (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => void
+export const onBackPress = register('backPress')

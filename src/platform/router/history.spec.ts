@@ -61,9 +61,9 @@ const page = (name: string) =>
 const registry: AppRegistry = {
   entry: 'pages/index/index',
   routes: [
-    { route: 'pages/index/index', pkg: 'pages', subsystem: 3, tab: true },
-    { route: 'orvA/a/a', pkg: 'orvA', subsystem: 2 },
-    { route: 'orvA/b/b', pkg: 'orvA', subsystem: 2 },
+    { route: 'pages/index/index', pkg: 'pages', tab: true },
+    { route: 'orvA/a/a', pkg: 'orvA' },
+    { route: 'orvA/b/b', pkg: 'orvA' },
   ],
   windowDefaults: {} as AppRegistry['windowDefaults'],
   tabBar: { height: '0.1px', list: [] },
@@ -89,7 +89,11 @@ beforeEach(async () => {
   keepOpen = false
   loads.length = 0
   vi.stubGlobal('history', fake)
-  vi.stubGlobal('location', { get hash() { return fake.hash } })
+  vi.stubGlobal('location', {
+    get hash() {
+      return fake.hash
+    },
+  })
   installRegistry(registry)
   wrapper = mount(AppFrame)
   await reLaunch('/pages/index/index')
@@ -120,7 +124,10 @@ describe('the history as a mirror of the page stack', () => {
     fake.move(2)
     await flush()
     expect(stack()).toEqual(['pages/index/index', 'orvA/a/a', 'orvA/b/b'])
-    expect(loads).toEqual([{ id: '1', data: '{"x":1}' }, { password: 'pw', n: '2' }])
+    expect(loads).toEqual([
+      { id: '1', data: '{"x":1}' },
+      { password: 'pw', n: '2' },
+    ])
     expect(fake.i).toBe(2)
   })
 

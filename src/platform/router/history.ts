@@ -21,10 +21,7 @@ export interface StackPage {
   url: string
 }
 
-export type BrowserMove =
-  | { kind: 'back'; steps: number }
-  | { kind: 'forward'; urls: (string | undefined)[] }
-  | { kind: 'address'; link: string }
+export type BrowserMove = { kind: 'back'; steps: number } | { kind: 'forward'; urls: (string | undefined)[] } | { kind: 'address'; link: string }
 
 /** A run of the app: entries written by an earlier run of the document (before a reload) are not its own. */
 const run = Math.random().toString(36).slice(2)

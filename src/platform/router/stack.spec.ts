@@ -24,12 +24,12 @@ function page(name: string) {
 }
 
 const routes: RouteRecord[] = [
-  { route: 'pages/index/index', pkg: 'pages', subsystem: 3, tab: true },
-  { route: 'pages/cart/cart', pkg: 'pages', subsystem: 3, tab: true },
-  { route: 'orvA/a/a', pkg: 'orvA', subsystem: 2 },
-  { route: 'orvA/b/b', pkg: 'orvA', subsystem: 2 },
-  { route: 'orvA/missing/missing', pkg: 'orvA', subsystem: 2 },
-  { route: 'orvA/c/c', pkg: 'orvA', subsystem: 2 },
+  { route: 'pages/index/index', pkg: 'pages', tab: true },
+  { route: 'pages/cart/cart', pkg: 'pages', tab: true },
+  { route: 'orvA/a/a', pkg: 'orvA' },
+  { route: 'orvA/b/b', pkg: 'orvA' },
+  { route: 'orvA/missing/missing', pkg: 'orvA' },
+  { route: 'orvA/c/c', pkg: 'orvA' },
 ]
 const comps: Record<string, ReturnType<typeof page>> = {
   'pages/index/index': page('home'),
@@ -158,12 +158,7 @@ describe('page stack', () => {
 })
 
 describe('route urls', () => {
-  it.each([
-    { value: '{"id":3,"consignee":"张 三&李四"}' },
-    { value: 'https://x.example/a?b=1&c=%20' },
-    { value: '100% 真' },
-    { value: '' },
-  ])('a value survives buildUrl and parseUrl unchanged: $value', ({ value }) => {
+  it.each([{ value: '{"id":3,"consignee":"张 三&李四"}' }, { value: 'https://x.example/a?b=1&c=%20' }, { value: '100% 真' }, { value: '' }])('a value survives buildUrl and parseUrl unchanged: $value', ({ value }) => {
     expect(parseUrl(buildUrl('/orvE/x/x', { v: value })).query.v).toBe(value)
   })
 

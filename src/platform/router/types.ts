@@ -22,8 +22,6 @@ export interface RouteSettings {
 export interface RouteRecord {
   route: string
   pkg: string
-  /** The subsystem whose pages these are (for the development notes). */
-  subsystem: number
   tab?: boolean
   native?: boolean
   settings?: RouteSettings

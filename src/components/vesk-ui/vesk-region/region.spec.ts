@@ -163,15 +163,16 @@ describe('vesk-region on the development backend', () => {
     expect((w.emitted('done')![1][0] as { province: string }).province).toBe('北京市')
   })
 
-  it.each([{ status: '0', ok: true }, { status: 1, ok: false }, { status: '', ok: false }])(
-    'a level answered with status $status opens the sheet: $ok',
-    async ({ status, ok }) => {
-      fault = (code) => (code === 11 ? { status, msg: '系统繁忙', ...(ok ? { data: { list: [{ Code: 1101, AreaName: '市辖区' }] } } : {}) } : null)
-      const w = await open()
-      expect(shown(w)).toBe(ok)
-      if (!ok) expect(showToast).toHaveBeenCalledWith({ title: '系统繁忙', icon: 'none', mask: true })
-    },
-  )
+  it.each([
+    { status: '0', ok: true },
+    { status: 1, ok: false },
+    { status: '', ok: false },
+  ])('a level answered with status $status opens the sheet: $ok', async ({ status, ok }) => {
+    fault = (code) => (code === 11 ? { status, msg: '系统繁忙', ...(ok ? { data: { list: [{ Code: 1101, AreaName: '市辖区' }] } } : {}) } : null)
+    const w = await open()
+    expect(shown(w)).toBe(ok)
+    if (!ok) expect(showToast).toHaveBeenCalledWith({ title: '系统繁忙', icon: 'none', mask: true })
+  })
 
   it('a tap outside hides the sheet without an event; 取消 emits cancel', async () => {
     const w = await open()

@@ -8,11 +8,7 @@ export function columnCount(colNum: unknown): RegionColumns {
   return n === 1 || n === 2 ? n : 3
 }
 
-export type RegionChange =
-  | { kind: 'province'; index: number }
-  | { kind: 'city'; index: number }
-  | { kind: 'last'; selection: [number, number, number] }
-  | { kind: 'none' }
+export type RegionChange = { kind: 'province'; index: number } | { kind: 'city'; index: number } | { kind: 'last'; selection: [number, number, number] } | { kind: 'none' }
 
 /**
  * The left-most changed column decides: when the province and the district change in

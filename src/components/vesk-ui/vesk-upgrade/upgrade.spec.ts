@@ -84,8 +84,7 @@ describe('vesk-upgrade', () => {
   })
   afterEach(() => setUpdaterPort(null))
 
-  const store = (o: Record<string, string | undefined>) =>
-    setStorageSync('upgradeData', JSON.stringify({ version_name: '1.0.07', ios_version_name: '1.0.07', ios_wgt_url: '', wgt_url: '', ...o }))
+  const store = (o: Record<string, string | undefined>) => setStorageSync('upgradeData', JSON.stringify({ version_name: '1.0.07', ios_version_name: '1.0.07', ios_wgt_url: '', wgt_url: '', ...o }))
 
   async function check(mode: { silent?: boolean; type?: 0 | 1 } = {}) {
     const w = mount(VeskUpgrade, { attachTo: document.body })

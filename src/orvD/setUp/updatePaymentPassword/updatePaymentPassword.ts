@@ -1,5 +1,5 @@
 // Setting the payment password: the form, its checks and where the page leads back to.
-import { typeIs } from '@/orvA/address/address'
+import { is } from '@/app/fields'
 
 export interface PayPasswordForm {
   mobile: string
@@ -23,7 +23,7 @@ export function payPasswordError(f: Pick<PayPasswordForm, 'pwd' | 'pwd_confirm'>
 
 /** Where success and the back control lead, by the opener's `type`. */
 export function payPasswordExit(type: unknown): string {
-  if (typeIs(type, 1)) return '/orvC/allianceMerchant/paymentOrder'
-  if (typeIs(type, 2)) return '/orvE/order/order?type=0'
+  if (is(type, 1)) return '/orvC/allianceMerchant/paymentOrder'
+  if (is(type, 2)) return '/orvE/order/order?type=0'
   return '/orvD/setUp/setUp'
 }

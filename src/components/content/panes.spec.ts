@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/app'
-import FindPage from './find.vue'
-import VideoSlidePage from '../videoSlide/index.vue'
+import { FindPane, VideoFeedPane } from './panes'
 
 // mounted as panes of another page: no load or show event ever reaches them
 describe('find page and feed as panes', () => {
@@ -21,7 +20,7 @@ describe('find page and feed as panes', () => {
   afterEach(() => setTransport(null))
 
   it('the find page loads nothing until a tile is tapped', async () => {
-    const w = mount(FindPage)
+    const w = mount(FindPane!)
     await flushPromises()
     expect(calls).toEqual([])
     expect(w.text()).toContain('暂无数据')
@@ -34,7 +33,7 @@ describe('find page and feed as panes', () => {
   })
 
   it('the feed loads its ten videos once when mounted', async () => {
-    const w = mount(VideoSlidePage, { global: { stubs: { 'vesk-tabar': true, VeskTabar: true } } })
+    const w = mount(VideoFeedPane!, { global: { stubs: { 'vesk-tabar': true, VeskTabar: true } } })
     await flushPromises()
     expect(calls.map((c) => c.body)).toEqual([{ page: 1, size: 10, auth_name: 'admin', bid: '12' }])
     expect(w.findAll('.feed__cell')).toHaveLength(1)

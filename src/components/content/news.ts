@@ -1,10 +1,11 @@
 // The news pages: a board's pages, the categories and one article.
 import { post } from '@/app'
-import { msgOf, statusIs } from '@/app/status'
+import { msgOf } from '@/app/status'
 import type { PageResult } from '@/composables/usePager'
 import type { Article, NewsCategory } from '@/types/article'
-import { showToast } from '@/platform'
 import { is } from '@/app/fields'
+import { toast } from '@/app/toast'
+import { recordOf, rowsOf } from '@/app/endpoints'
 
 export const NEWS_PAGE_SIZE = 50
 
@@ -13,14 +14,13 @@ export function boardForm(bid: number | string, page: number) {
   return { page, size: NEWS_PAGE_SIZE, auth_name: 'admin', bid }
 }
 
-const toast = (body: unknown) => void showToast({ title: msgOf(body), icon: 'none', mask: true })
-
 /** One page of a board; a refusal shows its `msg` and counts as a failed page, so the rows stay. */
 export async function loadBoardPage(bid: number | string, page: number): Promise<PageResult<Article>> {
   const res = await post<Article[]>('ORV_BSCHOOL_LIST', boardForm(bid, page))
   const body = res.data
-  if (statusIs(body?.status, 200)) return { rows: Array.isArray(body.data) ? body.data : [] }
-  toast(body)
+  const rows = rowsOf('ORV_BSCHOOL_LIST', body)
+  if (rows) return { rows }
+  void toast(msgOf(body))
   return { rows: null }
 }
 
@@ -28,8 +28,9 @@ export async function loadBoardPage(bid: number | string, page: number): Promise
 export async function loadCategories(): Promise<NewsCategory[] | null> {
   const res = await post<NewsCategory[]>('ORV_ARTICLE_CATE', { auth_name: 'admin' })
   const body = res.data
-  if (statusIs(body?.status, 200)) return Array.isArray(body.data) ? body.data : []
-  toast(body)
+  const rows = rowsOf('ORV_ARTICLE_CATE', body)
+  if (rows) return rows
+  void toast(msgOf(body))
   return null
 }
 
@@ -37,8 +38,9 @@ export async function loadCategories(): Promise<NewsCategory[] | null> {
 export async function loadArticle(id: string): Promise<Article | null> {
   const res = await post<Article>('ORV_BSCHOOL_DETAILS', { id })
   const body = res.data
-  if (statusIs(body?.status, 0) && body.data && typeof body.data === 'object') return body.data
-  toast(body)
+  const article = recordOf('ORV_BSCHOOL_DETAILS', body)
+  if (article) return article
+  void toast(msgOf(body))
   return null
 }
 
