@@ -143,7 +143,7 @@ export function rowsOf<K extends RowsKey>(key: K, body: unknown): RowOf<K>[] | n
  * successful reply that holds a list, typed by the caller as its pager is; null for any
  * other reply, since a page that is no list tells nothing either way.
  */
-export function pageOf<T>(key: PagedKey, body: unknown): T[] | null {
+export function pageOf<T>(key: PagedKey | RowsKey, body: unknown): T[] | null {
   const data = succeeded(key, body) ? dataOf(body) : undefined
   return Array.isArray(data) ? (data as T[]) : null
 }

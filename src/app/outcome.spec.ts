@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { overlayState, resetOverlays } from '@/platform'
 import { post, setTransport, type Transport } from '@/app'
-import { balanceMoved, cartGrew, isPaidStatus, orderMade, recordAdded, rowsOf, sendMoneyAction, UNKNOWN_TITLE } from './outcome'
+import { balanceMoved, cartGrew, isPaidStatus, orderMade, recordAdded, readRows, sendMoneyAction, UNKNOWN_TITLE } from './outcome'
 
 type Route = (body: Record<string, unknown>) => unknown | 'lost'
 
@@ -154,7 +154,7 @@ describe('the checks of actions that make a record', () => {
       'User/list_invoice': () => ({ status: 200, data: rows }),
       'User/add_invoice': () => (rows.push({ c_name: '乙', amount: '2' }), 'lost'),
     })
-    const list = () => rowsOf('ORV_LIST_INVOICE', {}, 200)
+    const list = () => readRows('ORV_LIST_INVOICE', {})
     const out = await sendMoneyAction(() => post('ORV_ADD_INVOICE', {}, { diyErrCallBack: true }), { ...recordAdded(list, (r) => r.c_name === '甲'), where: '发票记录', ...fast })
     expect(out.kind).toBe('not-done')
   })

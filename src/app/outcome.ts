@@ -2,7 +2,8 @@
 import { hideLoading, showLoading, showModal } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { ApiReply } from '@/types/api'
-import { post, type ApiKey } from './index'
+import { post } from './index'
+import { pageOf, type PagedKey, type RowsKey } from './endpoints'
 import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
 import { isOk } from './status'
 import { numberOf } from './fields'
@@ -169,9 +170,9 @@ export const orderReceived = (orderSn: string) => async () => {
 async function newestOrders(goodsTypes: number[]): Promise<Set<string> | null> {
   const seen = new Set<string>()
   for (const goods_type of goodsTypes) {
-    const res = await post<{ order_sn?: unknown }[]>('ORV_ORDER_LIST', { page: 1, size: 20, orderIx: 0, goods_type }, { diyErrCallBack: true })
-    if (!isOk(res.data, 1) || !Array.isArray(res.data.data)) return null
-    for (const o of res.data.data) if (o && typeof o === 'object' && o.order_sn) seen.add(String(o.order_sn))
+    const rows = await readRows('ORV_ORDER_LIST', { page: 1, size: 20, orderIx: 0, goods_type })
+    if (rows === null) return null
+    for (const o of rows) if (o.order_sn) seen.add(String(o.order_sn))
   }
   return seen
 }
@@ -213,25 +214,35 @@ export function cartGrew(proid: unknown, styleid: unknown, num: unknown): { befo
     const line = lines.find((l) => String(l.ProId) === String(proid) && String(l.styleid ?? '') === String(styleid))
     return line ? numberOf(line.ProNum, 0) : 0
   }
+  return countMoved(count, numberOf(num, 1))
+}
+
+type Row = Record<string, unknown>
+
+/**
+ * The rows of a list of the endpoint table, read quietly, judged by the key's own success
+ * values; null when the list cannot be read (a reply that holds no list tells nothing).
+ */
+export async function readRows(key: PagedKey | RowsKey, body?: Record<string, unknown>): Promise<Row[] | null> {
+  const res = await post<unknown>(key, body, { diyErrCallBack: true })
+  const rows = pageOf<unknown>(key, res.data)
+  return rows === null ? null : rows.filter((r): r is Row => !!r && typeof r === 'object')
+}
+
+/**
+ * A count read before sending and again now: moved by `by`, the action happened; not moved,
+ * it did not; anything else (another device acted meanwhile) or an unreadable count does not tell.
+ */
+function countMoved(count: () => Promise<number | null>, by: number): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
   return {
     before: count,
     happened: async (before) => {
       if (before === null) return null
       const now = await count()
       if (now === null) return null
-      if (now === before) return false
-      return now === before + numberOf(num, 1) ? true : null
+      return now === before ? false : now === before + by ? true : null
     },
   }
-}
-
-type Row = Record<string, unknown>
-
-/** The rows of a list, read quietly; null when the list cannot be read. */
-export async function rowsOf(key: ApiKey, body?: Record<string, unknown>, ...success: (0 | 1 | 200)[]): Promise<Row[] | null> {
-  const res = await post<unknown>(key, body, { diyErrCallBack: true })
-  if (!isOk(res.data, ...(success.length ? success : [1 as const])) || !Array.isArray(res.data.data)) return null
-  return res.data.data.filter((r): r is Row => !!r && typeof r === 'object')
 }
 
 /** Whether the row holds what was sent in each of these fields (as the backend keeps them, trimmed). */
@@ -242,19 +253,10 @@ export const carries = (row: Row, sent: Row, fields: readonly string[]) => field
  * One more: it was added; as many: it was not; anything else does not tell.
  */
 export function recordAdded(list: () => Promise<Row[] | null>, same: (row: Row) => boolean): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
-  const count = async () => {
+  return countMoved(async () => {
     const rows = await list()
     return rows === null ? null : rows.filter(same).length
-  }
-  return {
-    before: count,
-    happened: async (before) => {
-      if (before === null) return null
-      const now = await count()
-      if (now === null) return null
-      return now === before ? false : now === before + 1 ? true : null
-    },
-  }
+  }, 1)
 }
 
 /** "Was the change saved?": a row now holds it. */
