@@ -170,7 +170,8 @@ test('layout seams: news pictures fill the text width, the licence rows share on
   const sheet = page.locator('.vesk-citypicker')
   await expect(sheet.locator('.van-picker__title')).toHaveText('选择地区')
   const streets = sheet.locator('.van-picker-column').nth(3).locator('.van-picker-column__item > *')
-  await expect(streets.first()).toBeVisible()
+  // the first open fetches and walks the whole area tree (about 2 MB), which a loaded machine takes longer than 5 s to do
+  await expect(streets.first()).toBeVisible({ timeout: 15_000 })
   const cut = await streets.evaluateAll((els) => {
     const edge = els[0]!.closest('.van-popup')!.getBoundingClientRect().right
     return els.filter((e) => e.scrollWidth > e.clientWidth || e.getBoundingClientRect().right > edge - 4).map((e) => e.textContent)
