@@ -8,6 +8,7 @@
  */
 import type { ApiKey } from './api'
 import { isOk, type SuccessValue } from './status'
+import { is } from './fields'
 import type { Address } from '@/types/address'
 import type { AdImage, Category, ProductItem, SupplierStore } from '@/types/shop'
 import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
@@ -174,6 +175,8 @@ export type RecordKey = KeyOfKind<'record'>
 export type RowOf<K extends RowsKey> = TypeOf<K>
 export type RecordOf<K extends RecordKey> = TypeOf<K>
 
+const fieldOf = (body: unknown, field: string): unknown => (body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined)
+
 const entry = (key: EndpointKey): Endpoint<Table[EndpointKey]['kind'], unknown> => endpoints[key]
 
 /**
@@ -184,8 +187,8 @@ const entry = (key: EndpointKey): Endpoint<Table[EndpointKey]['kind'], unknown> 
 export function succeeded(key: EndpointKey, body: unknown): boolean {
   const e = entry(key)
   if (e.by === 'transport') return false
-  if (e.by === 'number') return !!body && typeof body === 'object' && e.ok.some((v) => (body as { status?: unknown }).status === v)
-  if (e.by === 'status or code' && body && typeof body === 'object' && e.ok.some((v) => isOk({ status: (body as { code?: unknown }).code }, v))) return true
+  if (e.by === 'number') return e.ok.some((v) => fieldOf(body, 'status') === v)
+  if (e.by === 'status or code' && is(fieldOf(body, 'code'), ...e.ok)) return true
   return isOk(body, ...e.ok)
 }
 
@@ -198,7 +201,7 @@ export function delivered(key: EndpointKey, res: { statusCode: number; data?: un
   return entry(key).by === 'transport' || succeeded(key, res.data)
 }
 
-const dataOf = (body: unknown): unknown => (body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined)
+const dataOf = (body: unknown): unknown => fieldOf(body, 'data')
 
 /** Where the rows of a list reply of `key` sit: `data`, or `data.list` for the keys that say so. */
 function listOf(key: EndpointKey, body: unknown): unknown {
