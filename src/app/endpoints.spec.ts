@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageOf, recordOf, rowsOf } from './endpoints'
+import { delivered, pageOf, recordIn, recordOf, rowsOf, succeeded } from './endpoints'
 
 describe('reply readers of the endpoint table', () => {
   it.each([
@@ -26,5 +26,39 @@ describe('reply readers of the endpoint table', () => {
     { case: 'a refusal', body: { status: 1, data: [] }, rows: null },
   ])('pageOf: $case', ({ body, rows }) => {
     expect(pageOf('ORV_RECHARGE_LIST', body)).toEqual(rows)
+  })
+
+  it.each([
+    { case: 'rows in data.list', body: { status: 200, data: { list: [{ id: 1 }] } }, rows: [{ id: 1 }] },
+    { case: 'a list in data itself is not the rows', body: { status: 200, data: [{ id: 1 }] }, rows: null },
+    { case: 'a refusal', body: { status: 1, data: { list: [] } }, rows: null },
+  ])('pageOf, rows in data.list: $case', ({ body, rows }) => {
+    expect(pageOf('ORV_INVITE_LIST', body)).toEqual(rows)
+  })
+
+  it.each([
+    { case: 'a success by status', key: 'ORV_SURE_PAY', body: { status: '200' }, ok: true },
+    { case: 'code in place of status, where the endpoint takes it', key: 'ARTICLE_COLLECT_CANCEL', body: { status: 0, code: 200 }, ok: true },
+    { case: 'code counts nowhere else', key: 'ORV_SURE_PAY', body: { status: 0, code: 200 }, ok: false },
+    { case: 'status the number only: the number', key: 'ORV_CHAT_GPT_TALK_HISTORY_NUM', body: { status: 200 }, ok: true },
+    { case: 'status the number only: its text', key: 'ORV_CHAT_GPT_TALK_HISTORY_NUM', body: { status: '200' }, ok: false },
+    { case: 'an endpoint whose callers test nothing', key: 'ORV_GET_SELF_SMS', body: { status: 1 }, ok: false },
+  ] as const)('succeeded: $case', ({ key, body, ok }) => {
+    expect(succeeded(key, body)).toBe(ok)
+  })
+
+  it.each([
+    { case: 'judged by the transport: any body', key: 'ORV_CREATE_TALK', res: { statusCode: 200, data: { status: 0 } }, ok: true },
+    { case: 'judged by the transport: another transport status', key: 'ORV_CREATE_TALK', res: { statusCode: 500, data: { status: 200 } }, ok: false },
+    { case: 'transport and status both', key: 'ORV_CHAT_GPT_TALK_HISTORY_NUM', res: { statusCode: 200, data: { status: 200 } }, ok: true },
+    { case: 'transport and status both: a refusal', key: 'ORV_CHAT_GPT_TALK_HISTORY_NUM', res: { statusCode: 200, data: { status: 1 } }, ok: false },
+  ] as const)('delivered: $case', ({ key, res, ok }) => {
+    expect(delivered(key, res)).toBe(ok)
+  })
+
+  it('reads the record of an endpoint judged by the transport whatever its status, and any record where nothing is tested', () => {
+    expect(recordOf('ORV_CHAT_GPT_TALK_STREAM', { status: 0, data: { status: 'running' } })).toEqual({ status: 'running' })
+    expect(recordIn({ status: 0, data: { ios_url: 'u' } })).toEqual({ ios_url: 'u' })
+    expect(recordIn({ status: 1, data: '' })).toBeNull()
   })
 })

@@ -1,11 +1,14 @@
 /**
- * The endpoints whose replies pages read as data: for each key, the `status` values that
- * mean success and what `data` then holds, a list of rows or one record. The readers
- * below apply both, so a page asks `rowsOf('ORV_ADDRESS_LIST', res.data)` and gets the
- * typed rows or null, instead of testing the status and the shape itself.
+ * The endpoints the app sends: for each key, the `status` values that mean success and
+ * what `data` then holds, a list of rows or one record. The readers below apply both, so
+ * a page asks `rowsOf('ORV_ADDRESS_LIST', res.data)` and gets the typed rows or null,
+ * instead of testing the status and the shape itself. A key with no success values is
+ * one whose callers test nothing and show `msg` whatever came; a few keys are judged by
+ * the transport status (`delivered`). Keys that nothing sends are left out.
  */
 import type { ApiKey } from './api'
 import { isOk, type SuccessValue } from './status'
+import { is } from './fields'
 import type { Address } from '@/types/address'
 import type { AdImage, Category, ProductItem, SupplierStore } from '@/types/shop'
 import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
@@ -13,8 +16,12 @@ import type { BusinessTypeNode, MerchantApplication } from '@/types/merchant'
 import type { Order } from '@/types/order'
 import type { PayoutAccount } from '@/types/payout'
 import type { RankRow } from '@/types/user'
-import type { RechargeInfo } from '@/types/wallet'
+import type { LedgerTotals, RechargeInfo } from '@/types/wallet'
 import type { VersionRecord } from '@/types/upgrade'
+import type { UserInfo } from '@/types/user'
+import type { CustomerConfigEntry } from '@/types/address'
+import type { TalkStreamData } from '@/types/chat'
+import type { AreaStores, AreaSummary } from '@/types/network'
 
 /**
  * One endpoint of the table: its success values and what a successful reply's `data`
@@ -24,6 +31,14 @@ import type { VersionRecord } from '@/types/upgrade'
 interface Endpoint<Kind extends 'rows' | 'record' | 'paged' | 'plain', T = never> {
   readonly ok: readonly SuccessValue[]
   readonly kind: Kind
+  /**
+   * How a reply is judged: by its `status` (the default); by `status` or by `code`; by
+   * `status` as a number only, the text "200" not counting; or by the transport status
+   * alone, the body's `status` not looked at.
+   */
+  readonly by?: 'status' | 'status or code' | 'number' | 'transport'
+  /** The rows of a list are `data.list` rather than `data`. */
+  readonly inList?: true
   /** Carries the type of a row or of the record only. */
   readonly type?: T
 }
@@ -32,6 +47,10 @@ const rows = <T>(...ok: SuccessValue[]): Endpoint<'rows', T> => ({ ok, kind: 'ro
 const record = <T>(...ok: SuccessValue[]): Endpoint<'record', T> => ({ ok, kind: 'record' })
 const paged = (...ok: SuccessValue[]): Endpoint<'paged'> => ({ ok, kind: 'paged' })
 const plain = (...ok: SuccessValue[]): Endpoint<'plain'> => ({ ok, kind: 'plain' })
+/** The same endpoint with its rows in `data.list`. */
+const inList = <E extends Endpoint<'rows' | 'paged', unknown>>(e: E): E & { inList: true } => ({ ...e, inList: true })
+/** The same endpoint judged another way than by `status` alone. */
+const judged = <E extends Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>, By extends NonNullable<Endpoint<'plain'>['by']>>(by: By, e: E): E & { by: By } => ({ ...e, by })
 
 export const endpoints = {
   // the member and the address book
@@ -75,12 +94,10 @@ export const endpoints = {
   ORV_GET_AGREEMENT: plain(1),
   ORV_GET_CITY_ADDRESS: plain(0),
   ORV_GET_CODE: plain(1),
-  ORV_GET_LIST: plain(200),
   ORV_GET_TEAM: plain(1),
   ORV_JOIN_BUSINESS_OCR: plain(200),
   ORV_JOIN_BUSINESS_PUSH: plain(200),
   ORV_JOIN_BUSINESS_UPDATE: plain(200),
-  ORV_NEWS_AMOUNT_COUNT: plain(1),
   ORV_NEW_APP_INIT: plain(200, 1),
   ORV_PWD_LOGIN: plain(1),
   ORV_RECHARGE_APP: plain(1),
@@ -105,8 +122,47 @@ export const endpoints = {
   ORV_RECHARGE_LIST: paged(200),
   // the service network's lists
   ORV_LIST_INVOICE: paged(200),
-  ORV_INVITE_LIST: paged(200),
-  ORV_LARGE_INVITE_LIST_NEXT_DETAILED: paged(200),
+  ORV_INVITE_LIST: inList(paged(200)),
+  ORV_LARGE_INVITE_LIST_NEXT_DETAILED: inList(paged(200)),
+  // member: the profile and the settings; most pages take 1 for the profile, the wallet
+  // and network pages 200 or 1, and one recharge page takes 1 besides 200 for a setting:
+  // each key holds the union, so that no page calls a success a failure
+  ORV_USER_INFO: record<UserInfo>(1, 200),
+  ORV_GET_CUSTOMER_CONFIG: rows<CustomerConfigEntry>(200, 1),
+  // member: the activation codes, their rows in `data.list`
+  ORV_GET_LIST: inList(paged(200)),
+  // member: sign-up, the forgotten password and the real name
+  ORV_H5_REG: plain(1),
+  ORV_FORGET_CODE: plain(1),
+  ORV_ADD_REAL_NAME: plain(200),
+  ORV_UPDATE_REAL_NAME: plain(200),
+  // wallet: a month's totals of a ledger
+  ORV_NEWS_AMOUNT_COUNT: record<LedgerTotals>(1),
+  // wallet: withdrawals, transfers and payout accounts
+  ORV_AAD_TO_USER: plain(200, 1),
+  ORV_YYK_TO_TIXIAN: plain(200, 1),
+  ORV_JQ_TO_TIXIAN: plain(200, 1),
+  ORV_TJ_TO_TIXIAN: plain(200, 1),
+  ORV_USER_ACCOUNT_TO_USER: plain(200, 1),
+  ORV_FIND_MP_USER: record<{ Mobile?: string | number }>(200, 1),
+  ORV_ADDACCOUNT: plain(1),
+  ORV_UPDATEACCOUNT: plain(1),
+  ORV_GET_SELF_SMS: plain(),
+  ORV_BIND_BANK_CARD: plain(1),
+  // member: the multipart upload of a picture, whose `data` lists the stored file's address first
+  ORV_UP_FILE: rows<unknown>(0),
+  // network: the service area and the commune's payouts
+  ORV_LARGE_INVITE_LIST: record<AreaSummary>(200),
+  ORV_LARGE_INVITE_LIST_NEXT: record<AreaStores>(200),
+  ORV_SURE_PAY: plain(200),
+  // content: likes and favourites of the videos
+  ORV_VIDEO_LIKE: judged('transport', plain()),
+  ARTICLE_COLLECT_ADD: judged('status or code', plain(200)),
+  ARTICLE_COLLECT_CANCEL: judged('status or code', plain(200)),
+  // chat: the history limit, a question and the answer's polls
+  ORV_CHAT_GPT_TALK_HISTORY_NUM: judged('number', record<{ history_num?: unknown }>(200)),
+  ORV_CREATE_TALK: judged('transport', plain()),
+  ORV_CHAT_GPT_TALK_STREAM: judged('transport', record<Partial<TalkStreamData>>()),
 } as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>>>
 
 type Table = typeof endpoints
@@ -119,23 +175,50 @@ export type RecordKey = KeyOfKind<'record'>
 export type RowOf<K extends RowsKey> = TypeOf<K>
 export type RecordOf<K extends RecordKey> = TypeOf<K>
 
-/** The success values of a key of the table. */
-export function successOf(key: EndpointKey): readonly SuccessValue[] {
-  return endpoints[key].ok
-}
+const fieldOf = (body: unknown, field: string): unknown => (body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined)
 
-/** Whether a reply body of `key` succeeded, by the key's own success values. */
+const entry = (key: EndpointKey): Endpoint<Table[EndpointKey]['kind'], unknown> => endpoints[key]
+
+/**
+ * Whether a reply body of `key` succeeded, by the key's own success values (and its
+ * `code` or a numeric `status` where the key is judged so). A key judged by the transport
+ * status has no test of the body: see `delivered`.
+ */
 export function succeeded(key: EndpointKey, body: unknown): boolean {
-  return isOk(body, ...endpoints[key].ok)
+  const e = entry(key)
+  if (e.by === 'transport') return false
+  if (e.by === 'number') return e.ok.some((v) => fieldOf(body, 'status') === v)
+  if (e.by === 'status or code' && is(fieldOf(body, 'code'), ...e.ok)) return true
+  return isOk(body, ...e.ok)
 }
 
-const dataOf = (body: unknown): unknown => (body as { data?: unknown }).data
+/**
+ * Whether a whole response of `key` succeeded: the transport status 200, then the body
+ * by the key's success values unless the key is judged by the transport alone.
+ */
+export function delivered(key: EndpointKey, res: { statusCode: number; data?: unknown }): boolean {
+  if (res.statusCode !== 200) return false
+  return entry(key).by === 'transport' || succeeded(key, res.data)
+}
+
+const dataOf = (body: unknown): unknown => fieldOf(body, 'data')
+
+/** Where the rows of a list reply of `key` sit: `data`, or `data.list` for the keys that say so. */
+function listOf(key: EndpointKey, body: unknown): unknown {
+  const data = dataOf(body)
+  return entry(key).inList ? (data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined) : data
+}
 
 /** The rows of a successful list reply (none when `data` is not a list); null for any other reply. */
 export function rowsOf<K extends RowsKey>(key: K, body: unknown): RowOf<K>[] | null {
+  return listRows<RowOf<K>>(key, body)
+}
+
+/** `rowsOf` for any list key, paged ones included, typed by the caller as its pager is. */
+export function listRows<T>(key: PagedKey | RowsKey, body: unknown): T[] | null {
   if (!succeeded(key, body)) return null
-  const data = dataOf(body)
-  return Array.isArray(data) ? (data as RowOf<K>[]) : []
+  const rows = listOf(key, body)
+  return Array.isArray(rows) ? (rows as T[]) : []
 }
 
 /**
@@ -144,13 +227,26 @@ export function rowsOf<K extends RowsKey>(key: K, body: unknown): RowOf<K>[] | n
  * other reply, since a page that is no list tells nothing either way.
  */
 export function pageOf<T>(key: PagedKey | RowsKey, body: unknown): T[] | null {
-  const data = succeeded(key, body) ? dataOf(body) : undefined
-  return Array.isArray(data) ? (data as T[]) : null
+  const rows = succeeded(key, body) ? listOf(key, body) : undefined
+  return Array.isArray(rows) ? (rows as T[]) : null
 }
 
-/** The record of a successful reply; null for any other reply or when `data` holds none. */
+/**
+ * The record a reply's `data` holds, whatever its status, for the few callers that take
+ * what came without a test; null when `data` holds none.
+ */
+export function recordIn(body: unknown): Record<string, unknown> | null {
+  const data = dataOf(body)
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : null
+}
+
+/**
+ * The record of a successful reply; null for any other reply or when `data` holds none.
+ * For a key judged by the transport status the caller has asked `delivered` first, and
+ * the body's `status` is not looked at.
+ */
 export function recordOf<K extends RecordKey>(key: K, body: unknown): RecordOf<K> | null {
-  if (!succeeded(key, body)) return null
+  if (entry(key).by !== 'transport' && !succeeded(key, body)) return null
   const data = dataOf(body)
   return data && typeof data === 'object' ? (data as RecordOf<K>) : null
 }

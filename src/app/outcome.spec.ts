@@ -89,14 +89,14 @@ describe('balanceMoved', () => {
     { moveBy: 0.5, amount: null, kind: 'done' },
   ])('a lost transfer that moved $moveBy (amount $amount) ends $kind', async ({ moveBy, amount, kind }) => {
     const sent = wallet(10, moveBy)
-    const out = await sendMoneyAction(() => post('ORV_USER_ACCOUNT_TO_USER', {}, { diyErrCallBack: true }), { ...balanceMoved('Pv', amount, 1), where: '明细', ...fast })
+    const out = await sendMoneyAction(() => post('ORV_USER_ACCOUNT_TO_USER', {}, { diyErrCallBack: true }), { ...balanceMoved('Pv', amount), where: '明细', ...fast })
     expect(out.kind).toBe(kind)
     expect(sent.filter((p) => p === 'user_account/_to_user')).toHaveLength(1)
   })
 
   it('a balance moved by another amount meanwhile does not tell', async () => {
     wallet(10, 3)
-    const run = sendMoneyAction(() => post('ORV_USER_ACCOUNT_TO_USER', {}, { diyErrCallBack: true }), { ...balanceMoved('Pv', '1', 1), where: '明细', ...fast })
+    const run = sendMoneyAction(() => post('ORV_USER_ACCOUNT_TO_USER', {}, { diyErrCallBack: true }), { ...balanceMoved('Pv', '1'), where: '明细', ...fast })
     await new Promise((r) => setTimeout(r, 20))
     closeModal()
     expect((await run).kind).toBe('unknown')

@@ -1,9 +1,8 @@
 // Money actions whose reply was lost: the state the action changes is read back before the member may send again.
 import { hideLoading, showLoading, showModal } from '@/platform'
 import type { UserInfo } from '@/types/user'
-import type { ApiReply } from '@/types/api'
 import { post } from './index'
-import { pageOf, type PagedKey, type RowsKey } from './endpoints'
+import { pageOf, recordOf, type PagedKey, type RowsKey } from './endpoints'
 import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
 import { isOk } from './status'
 import { numberOf } from './fields'
@@ -123,11 +122,11 @@ export const orderPaid = (orderSn: string) => async () => {
 }
 
 /** One balance of the member's profile, read quietly; null when it cannot be read. */
-export async function balanceOf(field: keyof UserInfo, ...success: (0 | 1 | 200)[]): Promise<number | null> {
+export async function balanceOf(field: keyof UserInfo): Promise<number | null> {
   const res = await post<UserInfo>('ORV_USER_INFO', undefined, { diyErrCallBack: true })
-  const d = res.data as ApiReply<UserInfo>
-  if (!isOk(d, ...(success.length ? success : [1 as const])) || !d.data || typeof d.data !== 'object') return null
-  const v = d.data[field]
+  const profile = recordOf('ORV_USER_INFO', res.data)
+  if (!profile) return null
+  const v = profile[field]
   return v === undefined || v === null || v === '' ? null : numberOf(v)
 }
 
@@ -136,12 +135,12 @@ export async function balanceOf(field: keyof UserInfo, ...success: (0 | 1 | 200)
  * amount: it left; unchanged: it did not; anything else (another movement meanwhile)
  * does not tell. An amount of null takes any fall as the action.
  */
-export function balanceMoved(field: keyof UserInfo, amount: unknown, ...success: (0 | 1 | 200)[]): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
+export function balanceMoved(field: keyof UserInfo, amount: unknown): { before: () => Promise<number | null>; happened: (before: number | null) => Promise<boolean | null> } {
   return {
-    before: async () => balanceOf(field, ...success),
+    before: async () => balanceOf(field),
     happened: async (before: number | null) => {
       if (before === null) return null
-      const now = await balanceOf(field, ...success)
+      const now = await balanceOf(field)
       if (now === null) return null
       const moved = Math.round((before - now) * 100)
       if (moved === 0) return false
@@ -267,9 +266,8 @@ export const recordSaved = (list: () => Promise<Row[] | null>, saved: (row: Row)
 
 /** The member's merchant application as the backend keeps it; null when it cannot be read. */
 async function applicationRecord(): Promise<Row | null> {
-  const res = await post<Row>('ORV_JOIN_BUSINESS_INFO', undefined, { diyErrCallBack: true })
-  const a = res.data.data
-  return isOk(res.data, 200) && a && typeof a === 'object' ? a : null
+  const res = await post('ORV_JOIN_BUSINESS_INFO', undefined, { diyErrCallBack: true })
+  return recordOf('ORV_JOIN_BUSINESS_INFO', res.data) as Row | null
 }
 
 // pictures come back as full addresses: they are not compared

@@ -47,13 +47,13 @@ describe('profile flags', () => {
 
 describe('fetchUserInfo', () => {
   it.each([
-    { status: 1, success: [] as (1 | 200)[], ok: true },
-    { status: '1', success: [] as (1 | 200)[], ok: true },
-    { status: 200, success: [] as (1 | 200)[], ok: false },
-    { status: 200, success: [200, 1] as (1 | 200)[], ok: true },
-  ])('status $status with success $success: ok $ok', async ({ status, success, ok }) => {
+    { status: 1, ok: true },
+    { status: '1', ok: true },
+    { status: 200, ok: true },
+    { status: 0, ok: false },
+  ])('status $status: ok $ok', async ({ status, ok }) => {
     answer({ status, data: { UserId: 1, Nickname: '' } })
-    const r = await fetchUserInfo(...success)
+    const r = await fetchUserInfo()
     expect(r.ok).toBe(ok)
     expect(r.value?.UserId).toBe(ok ? 1 : undefined)
   })

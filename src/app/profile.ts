@@ -3,9 +3,10 @@ import { setStorageSync } from '@/platform'
 import type { UserInfo } from '@/types/user'
 import type { CustomerConfigEntry } from '@/types/address'
 import { post } from './index'
-import { isOk, msgOf, type SuccessValue } from './status'
+import { msgOf } from './status'
 import { flagOf } from './fields'
 import type { ApiReply } from '@/types/api'
+import { recordOf, rowsOf, succeeded } from './endpoints'
 
 export type { UserInfo } from '@/types/user'
 export type { CustomerConfigEntry } from '@/types/address'
@@ -53,22 +54,21 @@ function envelope<T>(body: unknown): ApiReply<T> {
   return (body && typeof body === 'object' ? body : {}) as ApiReply<T>
 }
 
-/** ORV_USER_INFO with the caller's success test (1 when none is given). */
-export async function fetchUserInfo(...success: SuccessValue[]): Promise<Fetched<UserInfo>> {
+/** ORV_USER_INFO: the profile once the reply succeeded and holds one. */
+export async function fetchUserInfo(): Promise<Fetched<UserInfo>> {
   const res = await post<UserInfo>('ORV_USER_INFO')
   const reply = envelope<UserInfo>(res.data)
-  const ok = isOk(reply, ...(success.length ? success : ([1] as SuccessValue[])))
-  return ok && reply.data && typeof reply.data === 'object' ? { ok: true, value: reply.data, reply } : { ok: false, reply }
+  const value = recordOf('ORV_USER_INFO', reply)
+  return value ? { ok: true, value, reply } : { ok: false, reply }
 }
 
 /**
  * ORV_UPDATE_USERINFO: both fields always go, the one the page did not change taken
- * from the profile it fetched. Success is status 200; `msg` is what the page shows
- * in either outcome.
+ * from the profile it fetched; `msg` is what the page shows in either outcome.
  */
 export async function updateUserInfo(fields: Pick<UserInfo, 'Nickname' | 'AvatarUrl'>): Promise<{ ok: boolean; msg: string }> {
   const res = await post('ORV_UPDATE_USERINFO', { Nickname: fields.Nickname, AvatarUrl: fields.AvatarUrl })
-  return { ok: isOk(envelope(res.data), 200), msg: msgOf(res.data) }
+  return { ok: succeeded('ORV_UPDATE_USERINFO', res.data), msg: msgOf(res.data) }
 }
 
 export interface FetchedSetting {
@@ -83,13 +83,13 @@ export interface FetchedSetting {
  * ORV_GET_CUSTOMER_CONFIG: the `save_value` of the first entry. An empty list gives no
  * value (`found` false) rather than a crash.
  */
-export async function fetchCustomerConfig(key: CustomerConfigPair, ...success: SuccessValue[]): Promise<FetchedSetting> {
+export async function fetchCustomerConfig(key: CustomerConfigPair): Promise<FetchedSetting> {
   const res = await post<CustomerConfigEntry[]>('ORV_GET_CUSTOMER_CONFIG', { name: key.name, key_word: key.key_word })
   const reply = envelope<CustomerConfigEntry[]>(res.data)
-  const ok = isOk(reply, ...(success.length ? success : ([200] as SuccessValue[])))
-  const first = ok && Array.isArray(reply.data) ? reply.data[0] : undefined
+  const rows = rowsOf('ORV_GET_CUSTOMER_CONFIG', reply)
+  const first: unknown = rows?.[0]
   const found = !!first && typeof first === 'object' && 'save_value' in first
-  return { ok, found, value: found ? first!.save_value : undefined, reply }
+  return { ok: rows !== null, found, value: found ? (first as CustomerConfigEntry).save_value : undefined, reply }
 }
 
 /** Stores the display switch as the reply gives it (text stays text). */
@@ -103,7 +103,7 @@ function storeDisplayFlag(value: unknown): void {
  * list stores nothing. The caller shows `msg` of a failed reply.
  */
 export async function refreshDisplayFlag(): Promise<FetchedSetting> {
-  const r = await fetchCustomerConfig(CustomerConfigKey.displaySwitch, 200)
+  const r = await fetchCustomerConfig(CustomerConfigKey.displaySwitch)
   if (r.ok && r.found) storeDisplayFlag(r.value)
   return r
 }

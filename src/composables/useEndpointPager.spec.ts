@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setTransport } from '@/app'
 import { hideToast, overlayState } from '@/platform'
-import { endpointPage, type EndpointPageOptions } from './useEndpointPager'
+import type { PagedKey } from '@/app/endpoints'
+import { endpointPage } from './useEndpointPager'
 
 afterEach(() => {
   setTransport(null)
@@ -19,17 +20,16 @@ function answer(body: unknown) {
 }
 
 describe('endpointPage', () => {
-  it.each<{ title: string; body: unknown; options: EndpointPageOptions; rows: unknown[] | null; toast?: string }>([
-    { title: 'rows are the data of a reply with the success status', body: { status: 1, data: [1, 2] }, options: {}, rows: [1, 2] },
-    { title: 'a numeric-text status counts', body: { status: '200', data: [3] }, options: { ok: [200] }, rows: [3] },
-    { title: 'rows sit in data.list when asked', body: { status: 200, data: { list: [4] } }, options: { ok: [200], inList: true }, rows: [4] },
-    { title: 'a success without an array is no rows', body: { status: 1, data: { list: [5] } }, options: {}, rows: [] },
-    { title: 'a success without a list is no rows', body: { status: 200, data: null }, options: { ok: [200], inList: true }, rows: [] },
-    { title: 'another status fails the page and toasts its msg', body: { status: 1, msg: '无权限', data: [6] }, options: { ok: [200] }, rows: null, toast: '无权限' },
-  ])('$title', async ({ body, options, rows, toast }) => {
+  it.each<{ title: string; body: unknown; key: PagedKey; rows: unknown[] | null; toast?: string }>([
+    { title: 'rows are the data of a reply with the success status', body: { status: 1, data: [1, 2] }, key: 'ORV_AMOUNT_LIST', rows: [1, 2] },
+    { title: 'a numeric-text status counts', body: { status: '200', data: [3] }, key: 'ORV_LIST_INVOICE', rows: [3] },
+    { title: 'rows sit in data.list where the endpoint says so', body: { status: 200, data: { list: [4] } }, key: 'ORV_INVITE_LIST', rows: [4] },
+    { title: 'a success without an array is no rows', body: { status: 1, data: { list: [5] } }, key: 'ORV_AMOUNT_LIST', rows: [] },
+    { title: 'a success without a list is no rows', body: { status: 200, data: null }, key: 'ORV_INVITE_LIST', rows: [] },
+    { title: 'another status fails the page and toasts its msg', body: { status: 1, msg: '无权限', data: [6] }, key: 'ORV_LIST_INVOICE', rows: null, toast: '无权限' },
+  ])('$title', async ({ body, key, rows, toast }) => {
     const sent = answer(body)
-    // an endpoint outside the table of success values: 1 unless the options say otherwise
-    const fetch = endpointPage('ORV_GET_TEAM', (page) => ({ page, page_size: 50 }), options)
+    const fetch = endpointPage(key, (page) => ({ page, page_size: 50 }))
     expect(await fetch(3)).toEqual({ rows })
     expect(sent).toEqual([{ page: 3, page_size: 50 }])
     expect(overlayState.slot?.kind === 'toast' ? overlayState.slot.title : undefined).toBe(toast)

@@ -1,15 +1,11 @@
 /** The paged list of one endpoint: its page fetcher, and the pager wired to the page's show and bottom. */
 import { hideLoading, onReachBottom, onShow, showLoading } from '@/platform'
-import { isOk, msgOf, post, type ApiKey, type SuccessValue } from '@/app'
-import { endpoints, successOf, type EndpointKey } from '@/app/endpoints'
+import { msgOf, post } from '@/app'
+import { listRows, type PagedKey, type RowsKey } from '@/app/endpoints'
 import { usePager, type PageResult, type UsePagerOptions, type UsePagerReturn } from './usePager'
 import { toast } from '@/app/toast'
 
 export interface EndpointPageOptions {
-  /** The reply `status` values that mean success. @default the endpoint's own (see app/endpoints.ts), else [1] */
-  ok?: readonly SuccessValue[]
-  /** The rows are the reply's `data.list` rather than its `data`. @default false */
-  inList?: boolean
   /** A "加载中" mask covers the page while a page of rows is out. @default false */
   mask?: boolean
 }
@@ -23,27 +19,24 @@ export interface UseEndpointPagerOptions<T> extends EndpointPageOptions, UsePage
 
 /**
  * The page fetcher of a list endpoint: posts the page's form, takes the rows from a
- * successful reply (anything but an array counts as no rows), and toasts the reply's
- * `msg` on failure, which fails the page so the pager asks for it again.
+ * successful reply by the endpoint's own entry (its success values, rows in `data` or
+ * `data.list`; anything but an array counts as no rows), and toasts the reply's `msg` on
+ * failure, which fails the page so the pager asks for it again.
  */
-export function endpointPage<T>(key: ApiKey, form: (page: number) => Record<string, unknown>, options: EndpointPageOptions = {}): (page: number) => Promise<PageResult<T>> {
-  const ok = options.ok ?? (key in endpoints ? successOf(key as EndpointKey) : [1])
+export function endpointPage<T>(key: PagedKey | RowsKey, form: (page: number) => Record<string, unknown>, options: EndpointPageOptions = {}): (page: number) => Promise<PageResult<T>> {
   return async (page) => {
     if (options.mask) void showLoading({ title: '加载中', mask: true })
     const res = await post<unknown>(key, form(page))
     if (options.mask) hideLoading()
-    if (isOk(res.data, ...ok)) {
-      const data = res.data.data
-      const rows = options.inList ? (data as { list?: unknown } | null | undefined)?.list : data
-      return { rows: Array.isArray(rows) ? (rows as T[]) : [] }
-    }
+    const rows = listRows<T>(key, res.data)
+    if (rows) return { rows }
     void toast(msgOf(res.data))
     return { rows: null }
   }
 }
 
 /** A page's list of one endpoint: page 1 on every show, the next page at the bottom (see the options). */
-export function useEndpointPager<T>(key: ApiKey, form: (page: number) => Record<string, unknown>, options: UseEndpointPagerOptions<T> = {}): UsePagerReturn<T> {
+export function useEndpointPager<T>(key: PagedKey | RowsKey, form: (page: number) => Record<string, unknown>, options: UseEndpointPagerOptions<T> = {}): UsePagerReturn<T> {
   const pager = usePager<T>(endpointPage<T>(key, form, options), options)
   const { whenShown = 'reload', atBottom = true } = options
   if (whenShown)

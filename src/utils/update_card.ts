@@ -9,7 +9,8 @@
  */
 import { hideLoading, media, removeStorageSync, setStorageSync, showLoading, showModal, type ImageCrop, type ImageSource } from '@/platform'
 import { readStored, type StoredKey } from '@/app/stored'
-import { Api, baseUrl, config, isOk } from '@/app'
+import { Api, baseUrl, config } from '@/app'
+import { rowsOf } from '@/app/endpoints'
 import type { UploadReply } from '@/types/api'
 import { toast } from '@/app/toast'
 
@@ -90,8 +91,14 @@ function refresh(page?: UploadPage): void {
   page?.$forceUpdate?.()
 }
 
+/** The first entry of a successful upload reply's list when it is a text; '' for any other reply. */
+function firstUrl(reply: UploadReply): string {
+  const first = rowsOf('ORV_UP_FILE', reply)?.[0]
+  return typeof first === 'string' ? first : ''
+}
+
 function isStored(reply: UploadReply): reply is StoredUpload {
-  return isOk(reply, 0) && Array.isArray(reply.data) && typeof reply.data[0] === 'string' && reply.data[0] !== ''
+  return firstUrl(reply) !== ''
 }
 
 /**
@@ -224,9 +231,7 @@ export function uploadCameraImg(page?: UploadPage, crop?: ImageCrop, texts?: Par
  * a refused upload must never become the new avatar (it would blank the picture).
  */
 export function uploadedUrl(reply: UploadReply | null | undefined): string {
-  if (!reply || !isOk(reply, 0) || !Array.isArray(reply.data)) return ''
-  const first: unknown = reply.data[0]
-  return typeof first === 'string' ? first : ''
+  return reply ? firstUrl(reply) : ''
 }
 
 /**
@@ -236,8 +241,8 @@ export function uploadedUrl(reply: UploadReply | null | undefined): string {
 export async function uploadPhoto(page?: UploadPage): Promise<string> {
   try {
     const reply = await uploadImg(page)
-    const url = Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (typeof url === 'string' && url) return url
+    const url = uploadedUrl(reply)
+    if (url) return url
   } catch (e) {
     const f = e as Partial<ImageFailure> | undefined
     if (f?.isUserCancel || f?.isPermissionDenied) return ''

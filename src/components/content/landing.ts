@@ -1,17 +1,9 @@
 /** The landing screen's news block and the texts of its tiles. */
-import { isOk } from '@/app'
 import { buildUrl } from '@/platform'
 import type { Article } from '@/types/article'
 
 /** The three latest of the news board "1". */
 export const NEWS_FORM = { page: 1, size: 3, auth_name: 'admin', bid: '1' } as const
-
-/** The rows of a news reply, or null when the reply failed (the block keeps what it shows). */
-export function newsRows(body: unknown): Article[] | null {
-  if (!isOk(body, 200)) return null
-  const data = (body as { data?: unknown }).data
-  return Array.isArray(data) ? (data as Article[]) : []
-}
 
 export const newsDetailsUrl = (id: Article['id']): string => buildUrl('/orvG/zeroHome/newsDetails', { id })
 

@@ -1,6 +1,6 @@
 // Picking and uploading one picture for the network pages' forms.
 
-import { uploadImg } from '@/utils/update_card'
+import { uploadedUrl, uploadImg } from '@/utils/update_card'
 import { toast } from '@/app/toast'
 
 /**
@@ -11,8 +11,8 @@ export function pickPhoto(): Promise<string> {
   return new Promise((resolve) => {
     uploadImg().then(
       (reply) => {
-        const url = Array.isArray(reply.data) ? reply.data[0] : undefined
-        if (typeof url === 'string' && url) resolve(url)
+        const url = uploadedUrl(reply)
+        if (url) resolve(url)
         else void toast('网络错误')
       },
       (e: { isUserCancel?: boolean; isPermissionDenied?: boolean } | undefined) => {

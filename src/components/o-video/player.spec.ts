@@ -1,6 +1,7 @@
 // Tests of the short-video player's rules: remaining time, likes and favourites, the product and comments.
 import { describe, expect, it } from 'vitest'
-import { addComment, applyLike, collectAccepted, commentText, firstProduct, formatHMS, remainingSeconds } from './player'
+import { succeeded } from '@/app/endpoints'
+import { addComment, applyLike, commentText, firstProduct, formatHMS, remainingSeconds } from './player'
 
 describe('remaining time', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('like and collect', () => {
     { body: { status: 1 }, ok: false },
     { body: null, ok: false },
   ])('collect reply $body accepted: $ok', ({ body, ok }) => {
-    expect(collectAccepted(body)).toBe(ok)
+    expect(succeeded('ARTICLE_COLLECT_ADD', body)).toBe(ok)
   })
 })
 

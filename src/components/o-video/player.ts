@@ -1,5 +1,4 @@
 // The short-video player's rules: time texts, likes, favourites, the related product and comments.
-import { isOk } from '@/app/status'
 import type { FeedItem, RelatedProduct } from '@/types/article'
 import { flagOf, is, numberOf } from '@/app/fields'
 
@@ -30,12 +29,6 @@ export function applyLike(item: Pick<FeedItem, 'dz_num' | 'is_dz'>, type: unknow
 }
 
 export const isOn = (flag: unknown): boolean => flagOf(flag)
-
-/** Collect and uncollect count as done when either `status` or `code` is 200. */
-export function collectAccepted(body: unknown): boolean {
-  const b = (body ?? {}) as { status?: unknown; code?: unknown }
-  return is(b.code, 200) || isOk(b, 200)
-}
 
 export function firstProduct(item: Pick<FeedItem, 'relation_product'>): RelatedProduct | undefined {
   const list = item.relation_product

@@ -1,7 +1,6 @@
 // The wallet ledgers: month windows, the income and expense filter, row amounts and states, totals and balances.
 import dayjs from 'dayjs'
 import { dateFormatyms, dateFormatymsAllStr, type TimeInput } from '@/utils/tools'
-import type { SuccessValue } from '@/app/status'
 import type { UserInfo } from '@/types/user'
 import type { AccountType, FlowDirection, LedgerEntry } from '@/types/wallet'
 import { numberOf, numOf } from '@/app/fields'
@@ -87,15 +86,13 @@ export interface LedgerConfig {
   back: 'back' | 'wode'
   /** The withdraw buttons of the commission ledger. */
   withdraw: boolean
-  /** Success values of the profile load. */
-  profileOk: readonly SuccessValue[]
 }
 
 const one = (name: string, code: AccountType, field: BalanceField): readonly LedgerTab[] => [{ name, code, field }]
 
 export const LEDGERS = {
-  flowingWater: { title: '余额', tabs: one('余额', 1, 'Umoney'), balanceLabel: '我的余额', unit: '余额', paidOut: false, back: 'back', withdraw: false, profileOk: [200, 1] },
-  commission: { title: 'G积分', tabs: one('G积分', 2, 'Pv'), balanceLabel: 'G积分', unit: '积分', paidOut: true, back: 'back', withdraw: false, profileOk: [200, 1] },
+  flowingWater: { title: '余额', tabs: one('余额', 1, 'Umoney'), balanceLabel: '我的余额', unit: '余额', paidOut: false, back: 'back', withdraw: false },
+  commission: { title: 'G积分', tabs: one('G积分', 2, 'Pv'), balanceLabel: 'G积分', unit: '积分', paidOut: true, back: 'back', withdraw: false },
   qingguo: {
     title: '银券',
     tabs: [
@@ -106,10 +103,9 @@ export const LEDGERS = {
     paidOut: false,
     back: 'back',
     withdraw: false,
-    profileOk: [1],
   },
-  consumptionGold: { title: '库存豆', tabs: one('库存豆', 4, 'Score'), balanceLabel: '库存豆', unit: '库存豆', paidOut: true, back: 'back', withdraw: false, profileOk: [200, 1] },
-  merchantAccount: { title: '我的佣金', tabs: one('我的佣金', 7, 'Aad'), balanceLabel: '当前余额（元）', unit: '佣金', paidOut: false, back: 'wode', withdraw: true, profileOk: [200, 1] },
+  consumptionGold: { title: '库存豆', tabs: one('库存豆', 4, 'Score'), balanceLabel: '库存豆', unit: '库存豆', paidOut: true, back: 'back', withdraw: false },
+  merchantAccount: { title: '我的佣金', tabs: one('我的佣金', 7, 'Aad'), balanceLabel: '当前余额（元）', unit: '佣金', paidOut: false, back: 'wode', withdraw: true },
 } as const satisfies Record<string, LedgerConfig>
 
 export type LedgerName = keyof typeof LEDGERS

@@ -1,5 +1,5 @@
 // Withdrawal and ledger record lists: each list's settings and how one record is shown.
-import type { ApiKey, SuccessValue } from '@/app'
+import type { ApiKey } from '@/app'
 import type { WithdrawalRecord } from '@/types/payout'
 import type { BackTarget } from './withdrawal'
 import { is, numberOf } from '@/app/fields'
@@ -43,18 +43,17 @@ export interface RecordListConfig {
   endpoint: Extract<ApiKey, 'ORV_AMOUNT_LIST' | 'AMOUNT_LIST'>
   /** The list form without `page`. */
   form: Record<string, string | number>
-  success: SuccessValue[]
   layout: RecordLayout
   back: BackTarget
 }
 
 export const RECORD_LISTS = {
   /** The 我的佣金 ledger. */
-  commissionLedger: { endpoint: 'ORV_AMOUNT_LIST', form: { size: 50, follow_type: '全部', account_type: 7 }, success: [1], layout: 'ledger', back: { kind: 'back', delta: 2 } },
+  commissionLedger: { endpoint: 'ORV_AMOUNT_LIST', form: { size: 50, follow_type: '全部', account_type: 7 }, layout: 'ledger', back: { kind: 'back', delta: 2 } },
   /** The commission withdrawal requests. */
-  commissionRequests: { endpoint: 'AMOUNT_LIST', form: { size: 50, follow_type: '全部', account_type: 1 }, success: [200, 1], layout: 'request', back: { kind: 'navigate', url: '/orvD/flowingWater/merchantAccount' } },
-  service: { endpoint: 'ORV_AMOUNT_LIST', form: { size: 50, follow_type: '全部', account: 7, account_type: 10 }, success: [1], layout: 'ledger', back: { kind: 'navigate', url: '/orvF/serviceManagement/serviceManagement' } },
-  commune: { endpoint: 'ORV_AMOUNT_LIST', form: { size: 50, follow_type: '全部', account: 6, account_type: 12 }, success: [1], layout: 'ledger', back: { kind: 'navigate', url: '/orvF/communeManagement/communeManagement' } },
+  commissionRequests: { endpoint: 'AMOUNT_LIST', form: { size: 50, follow_type: '全部', account_type: 1 }, layout: 'request', back: { kind: 'navigate', url: '/orvD/flowingWater/merchantAccount' } },
+  service: { endpoint: 'ORV_AMOUNT_LIST', form: { size: 50, follow_type: '全部', account: 7, account_type: 10 }, layout: 'ledger', back: { kind: 'navigate', url: '/orvF/serviceManagement/serviceManagement' } },
+  commune: { endpoint: 'ORV_AMOUNT_LIST', form: { size: 50, follow_type: '全部', account: 6, account_type: 12 }, layout: 'ledger', back: { kind: 'navigate', url: '/orvF/communeManagement/communeManagement' } },
 } as const satisfies Record<string, RecordListConfig>
 
 export type RecordListName = keyof typeof RECORD_LISTS

@@ -1,7 +1,8 @@
 /** Saving a payout-account or withdrawal-information form: the check, the request once at a time, the reply. */
 import { hideLoading, showLoading, usePageTimers } from '@/platform'
 import { toast } from '@/app/toast'
-import { isOk, msgOf, post, type ApiKey } from '@/app'
+import { msgOf, post } from '@/app'
+import { succeeded, type EndpointKey } from '@/app/endpoints'
 import type { Outcome } from '@/app/outcome'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { PayoutAccountForm } from '@/types/payout'
@@ -9,7 +10,7 @@ import type { PayoutAccountForm } from '@/types/payout'
 export interface AccountSave {
   /** The toast of what is missing; null when the record may go. */
   check(record: PayoutAccountForm): string | null
-  endpoint: ApiKey
+  endpoint: EndpointKey
   /** What follows the success toast. */
   after(): void | Promise<void>
   /**
@@ -41,7 +42,7 @@ export function useAccountSave(record: () => PayoutAccountForm, how: AccountSave
       }
       const out: Outcome<Sent> = how.findOut ? await how.findOut(send, sent) : { kind: 'answered', reply: await send() }
       if (out.kind === 'not-done' || out.kind === 'unknown') return
-      if (out.kind === 'answered' && !isOk(out.reply.data, 1)) {
+      if (out.kind === 'answered' && !succeeded(how.endpoint, out.reply.data)) {
         hideLoading()
         void toast(msgOf(out.reply.data))
         return

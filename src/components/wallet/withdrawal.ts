@@ -1,5 +1,5 @@
 // The withdrawal pages: each page's settings, the accounts to pay out to, the form and its checks.
-import type { ApiKey, SuccessValue } from '@/app'
+import type { ApiKey } from '@/app'
 import type { PayoutAccount } from '@/types/payout'
 import type { UserInfo } from '@/types/user'
 import { isPayoutKind, PAYOUT_KINDS, txTypeOf, type TxType } from './payout'
@@ -88,9 +88,6 @@ export const WITHDRAWAL_PAGES = {
 } as const satisfies Record<string, WithdrawalConfig>
 
 export type WithdrawalPageName = keyof typeof WITHDRAWAL_PAGES
-
-/** Replies of these pages succeed on 200 or 1; the account list on 1 only. */
-export const WITHDRAWAL_SUCCESS: SuccessValue[] = [200, 1]
 
 /** One entry of the account picker. */
 export interface AccountEntry {

@@ -1,6 +1,7 @@
 // Tests of the activation code list's requests, badges and rows.
 import { describe, expect, it } from 'vitest'
-import { badgeOf, codeBadges, codeListForm, codeRows } from './activationCodeList'
+import { pageOf } from '@/app/endpoints'
+import { badgeOf, codeBadges, codeListForm } from './activationCodeList'
 
 describe('member code list', () => {
   it('asks for 50 codes of level 3 of the tab', () => {
@@ -27,6 +28,6 @@ describe('member code list', () => {
     { data: {}, want: null },
     { data: '', want: null },
   ])('reads the rows of $data', ({ data, want }) => {
-    expect(codeRows(data)).toEqual(want)
+    expect(pageOf('ORV_GET_LIST', { status: 200, data })).toEqual(want)
   })
 })

@@ -1,5 +1,5 @@
 // The activation code list: its tabs, the list request, the badges and the rows.
-import type { MemberCode, MemberCodeCounts } from '@/types/account'
+import type { MemberCodeCounts } from '@/types/account'
 import { numberOf } from '@/app/fields'
 
 export type { MemberCode, MemberCodeCounts } from '@/types/account'
@@ -27,10 +27,4 @@ export function codeBadges(data: unknown): { notUsedCount: number; usedalreadyCo
 /** The badge beside a tab; hidden unless above 0. */
 export function badgeOf(tab: CodeTab, badges: { notUsedCount: number; usedalreadyCount: number }): number {
   return tab === '未使用' ? badges.notUsedCount : badges.usedalreadyCount
-}
-
-/** The rows of a list reply, or null when it holds none. */
-export function codeRows(data: unknown): MemberCode[] | null {
-  const list = (data as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? (list as MemberCode[]) : null
 }

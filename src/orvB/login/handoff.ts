@@ -1,7 +1,8 @@
 /** Registration and recovery end alike: on the login page with the number and the new password filled in. */
 import { buildUrl, navigateTo, type PageTimers } from '@/platform'
 import { toast } from '@/app/toast'
-import { isOk, msgOf, post, type ApiKey } from '@/app'
+import { msgOf, post, type ApiKey } from '@/app'
+import { succeeded } from '@/app/endpoints'
 import { LOGIN_PAGE, NEXT_PAGE_DELAY } from './common'
 
 /**
@@ -16,7 +17,7 @@ export async function sendThenLogIn<F extends { mobile: string }>(
 ): Promise<void> {
   const sent = { ...form }
   const res = await post(key, sent)
-  if (!isOk(res.data, 1)) {
+  if (!succeeded(key, res.data)) {
     void toast(msgOf(res.data))
     return
   }

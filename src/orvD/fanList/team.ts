@@ -5,7 +5,7 @@ import type { PageResult } from '@/composables/usePager'
 
 import { numberOf } from '@/app/fields'
 import { toast } from '@/app/toast'
-import { succeeded } from '@/app/endpoints'
+import { pageOf } from '@/app/endpoints'
 
 /** One member of the team as the invite list gives it (a store, on the service-provider pages). */
 export interface InviteMember {
@@ -34,9 +34,10 @@ export function inviteForm(page: number, search_type: InviteSearchType) {
 
 /** One page of the invite list; a refusal shows its `msg` and counts as a failed page. */
 export async function loadInvitePage(page: number, searchType: InviteSearchType): Promise<PageResult<InviteMember>> {
-  const res = await post<{ list?: InviteMember[] }>('ORV_INVITE_LIST', inviteForm(page, searchType))
-  const list = res.data?.data?.list
-  if (succeeded('ORV_INVITE_LIST', res.data) && Array.isArray(list)) return { rows: list }
+  const res = await post('ORV_INVITE_LIST', inviteForm(page, searchType))
+  // a success without a list of rows counts as a failed page
+  const rows = pageOf<InviteMember>('ORV_INVITE_LIST', res.data)
+  if (rows) return { rows }
   void toast(msgOf(res.data))
   return { rows: null }
 }

@@ -1,14 +1,9 @@
 // The service area: its summary figures and rows, the area request, credit texts and a store's opening state.
 import dayjs from 'dayjs'
 import { dateFormatymsStr, formatNumber } from '@/utils/tools'
+import type { AreaSummary } from '@/types/network'
 
-export interface AreaSummary {
-  Jq?: unknown
-  sum_jq?: unknown
-  count?: unknown
-  have_1?: string[]
-  have_2?: string[]
-}
+export type { AreaSummary } from '@/types/network'
 
 export function summaryFigures(d: AreaSummary): { count: string; jq: string; sumJq: string } {
   return { count: formatNumber(Number(d.count ?? 0)), jq: formatNumber(Number(d.Jq ?? 0)), sumJq: formatNumber(Number(d.sum_jq ?? 0)) }

@@ -4,6 +4,7 @@
  * hands in the requests, the toast and the storage, so the whole road runs in tests.
  */
 import type { TalkRecord, TalkStreamData } from '@/types/chat'
+import { delivered, recordOf } from '@/app/endpoints'
 import { answerRecord, blankRecord, clearHistory, DEFAULT_SHOW_NUM, historyLimit, loadHistory, POINTER_KEY, questionRecord, saveTalkMsg, type ChatId, type TalkStorage } from './talkStore'
 
 export const MAX_QUESTION = 500
@@ -82,8 +83,7 @@ export interface Chat {
 const body = (r: Transported): Record<string, unknown> => (r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {})
 
 function streamOf(r: Transported): TalkStreamData {
-  const d = body(r).data
-  const rec = d && typeof d === 'object' ? (d as Record<string, unknown>) : {}
+  const rec = recordOf('ORV_CHAT_GPT_TALK_STREAM', r.data) ?? {}
   return { status: typeof rec.status === 'string' ? rec.status : '', content: typeof rec.content === 'string' ? rec.content : '' }
 }
 
@@ -134,7 +134,7 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
         const res = await deps.poll({ chat_id: state.talkChatID, talk_time_rand: state.talk_time_rand })
         if (!alive()) return
         if (res === null) continue
-        if (res.statusCode !== 200) {
+        if (!delivered('ORV_CHAT_GPT_TALK_STREAM', res)) {
           deps.toast('AI接口报错')
           state.chat_status = false
           return
@@ -209,7 +209,7 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
         state.chat_status = false
         return
       }
-      if (res.statusCode !== 200) {
+      if (!delivered('ORV_CREATE_TALK', res)) {
         deps.toast('AI接口报错')
         state.chat_status = false
         return
@@ -243,9 +243,8 @@ export function createChat(state: ChatState, deps: ChatDeps): Chat {
       const res = await deps.historyNum()
       if (stopped || n < loadApplied) return
       loadApplied = n
-      const b = body(res)
-      if (res.statusCode === 200 && b.status === 200) {
-        const limit = historyLimit((b.data as { history_num?: unknown } | undefined)?.history_num)
+      if (delivered('ORV_CHAT_GPT_TALK_HISTORY_NUM', res)) {
+        const limit = historyLimit(recordOf('ORV_CHAT_GPT_TALK_HISTORY_NUM', res.data)?.history_num)
         if (limit !== null) state.show_num = limit
       }
       state.history_talk_key = key
