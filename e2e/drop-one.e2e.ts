@@ -110,14 +110,287 @@ async function fillApplication(request: APIRequestContext, token: string, mobile
   expect(saved.status, saved.msg).toBe(200)
 }
 
+type Shopper = Awaited<ReturnType<typeof shopper>>
+
+/**
+ * Lost on the way, on a control whose request is listed nowhere: the page ends on its
+ * notice (titled `heading`) instead of "failed", and the member closes it.
+ */
+async function loseToNotice(page: Page, token: string, path: string, heading: string, tap: () => Promise<void>): Promise<Counts> {
+  const before = await sessionCounts(page.request, token)
+  await dropNext(page.request, token, path)
+  await tap()
+  const notice = page.locator('.vm-modal', { hasText: heading })
+  await expect(notice).toBeVisible({ timeout: 15_000 })
+  await notice.getByRole('button', { name: '知道了' }).click()
+  return before
+}
+
+/** After loseReply: each path answered once, and the member was never told it failed. */
+async function expectFoundOut(page: Page, token: string, paths: string[], before: Counts): Promise<void> {
+  await expectAnsweredOnce(page, token, paths, before)
+  expect(await sawLostText(page)).toBe(false)
+}
+
+// Each control's page, made ready for the tap: both kinds of loss start from the same place.
+
+/** One of the shopper's orders, paid from the balance. */
+async function paidOrder(page: Page, s: Shopper, proid?: number, styleid?: number): Promise<string> {
+  const sn = await newOrder(page.request, s.token, proid, styleid)
+  expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
+  return sn
+}
+
+const orderStatus = async (page: Page, token: string, sn: string) => Number(((await call(page.request, token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)
+
+/** A new order open on its confirmation, `way` chosen. Gives the order number. */
+async function openConfirmation(page: Page, s: Shopper, way: '余额支付' | '支付宝支付'): Promise<string> {
+  const sn = await newOrder(page.request, s.token)
+  await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
+  await top(page).locator('.confirm__pay', { hasText: way }).click()
+  return sn
+}
+
+/** The order is paid, and its amount left the balance the shopper started with. */
+async function expectPaidFromBalance(page: Page, s: Shopper, sn: string, start: number): Promise<void> {
+  const order = (await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown; goods_amount: unknown }
+  expect(Number(order.status)).toBe(2)
+  expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(start - Number(order.goods_amount), 2)
+}
+
+const payBar = (page: Page) => top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' })
+const settleButton = (page: Page) => top(page).locator('.settle').getByRole('button', { name: '确认支付' })
+
+/** The demo shop's payment page with 20 entered and the way-of-paying sheet open. */
+async function openMerchantPayment(page: Page, s: Shopper): Promise<void> {
+  await page.context().grantPermissions(['geolocation'])
+  await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
+  await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
+  await top(page).getByLabel('金额').fill('20')
+  await payBar(page).click()
+}
+
+/** On the open sheet: the balance chosen and confirmed, the password dialog up. */
+async function chooseBalance(page: Page): Promise<void> {
+  await top(page).locator('[data-way="2"]').click()
+  await settleButton(page).click()
+  await expect(page.locator('.pay-pwd__head')).toBeVisible()
+}
+
+/** After a failed balance payment: the password dialog again, the sheet opened anew if the page closed it. */
+async function balanceAgain(page: Page): Promise<void> {
+  await expect(page.getByText('支付中...')).toBeHidden()
+  if (!(await page.locator('.pay-pwd__head').isVisible())) {
+    await payBar(page).click()
+    await settleButton(page).click()
+  }
+}
+
+/** After a failed cash payment: 确认支付 on the sheet again, the sheet opened anew if the page closed it. */
+async function settleAgain(page: Page): Promise<void> {
+  if (!(await settleButton(page).isVisible())) await payBar(page).click()
+  await settleButton(page).click()
+}
+
+/** A paid group-buy offer of the demo member's shop, its pick-up code open and not yet written off. */
+async function openPickup(page: Page, s: Shopper): Promise<string> {
+  const sn = await paidOrder(page, s, 7101, 710101)
+  await openAndWait(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
+  await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
+  return sn
+}
+
+/** The shop writes the order off; the open pick-up code comes to show it. */
+async function expectWriteOffShown(page: Page, sn: string): Promise<void> {
+  const merchant = await apiLogin(page.request)
+  expect(await call(page.request, merchant, 'User_Order/write_off', { order_sn: sn })).toMatchObject({ status: 1 })
+  await expect(top(page).locator('.pickup__state')).toHaveText('已核销', { timeout: 10_000 })
+}
+
+/** The cart with one line ticked. Gives 结算. */
+async function openCartWithOne(page: Page, s: Shopper) {
+  expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
+  await openAndWait(page, s.token, 'pages/cart/cart')
+  await top(page).getByRole('checkbox').first().click()
+  return top(page).getByRole('button', { name: '结算' })
+}
+
+/** The shopper has exactly one order, and it is the one the open page shows. */
+async function expectOneOrderOpen(page: Page, s: Shopper): Promise<void> {
+  const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
+  expect(orders).toHaveLength(1)
+  expect(page.url()).toContain(orders[0]!.order_sn)
+}
+
+/** A product's details, loaded. Gives 加入购物车. */
+async function openProduct(page: Page, s: Shopper) {
+  await openAndWait(page, s.token, 'orvE/productDetails/productDetails?id=1001')
+  const addToCart = top(page).getByRole('button', { name: '加入购物车' })
+  await expect(addToCart).toBeEnabled()
+  return addToCart
+}
+
+/** An offer of a store, handed over as the store list does. Gives 确认提交. */
+async function openStoreOffer(page: Page, s: Shopper) {
+  const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
+  await openAndWait(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
+  const submit = top(page).getByText('确认提交')
+  await expect(submit).toBeVisible()
+  return submit
+}
+
+/** Another member's price cut, ready. Gives 帮砍一刀. */
+async function openPriceCut(page: Page, s: Shopper) {
+  await openAndWait(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
+  const cut = top(page).getByRole('button', { name: '帮砍一刀' })
+  await expect(cut).not.toHaveClass(/is-waiting/)
+  return cut
+}
+
+/** A transfer of 10 points filled in and 立即转让 tapped: the password dialog up. */
+async function openTransfer(page: Page, s: Shopper): Promise<void> {
+  await openAndWait(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
+  await top(page).locator('[data-test=mobile]').fill('13900139000')
+  await top(page).locator('[data-test=money]').fill('10')
+  await top(page).getByRole('button', { name: '立即转让' }).click()
+  await expect(page.locator('.pay-pwd__head')).toBeVisible()
+}
+
+/** 添加支付宝 filled in with `account`. Gives 确认提交. */
+async function fillAlipay(page: Page, s: Shopper, account: string) {
+  await openAndWait(page, s.token, 'orvG/bank/addAlipay')
+  await top(page).getByLabel('账号').fill(account)
+  await top(page).getByLabel('姓名').fill('测试会员')
+  return top(page).getByRole('button', { name: '确认提交' })
+}
+
+/** `account` is among the payout accounts exactly once. */
+async function expectOneAccount(page: Page, s: Shopper, account: string): Promise<void> {
+  const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
+  expect(JSON.stringify(accounts).split(account).length - 1).toBe(1)
+}
+
+/** A withdrawal to `account` filled in and 确认提现 tapped: the password dialog up. */
+async function openWithdrawal(page: Page, s: Shopper, account: string): Promise<void> {
+  await withdrawalTo(page, s.token, account)
+  await top(page).getByRole('button', { name: '确认提现' }).click()
+  await expect(page.locator('.pay-pwd__head')).toBeVisible()
+}
+
+/** A WeChat recharge of 100 filled in. Gives 立即充值. */
+async function openRecharge(page: Page, s: Shopper) {
+  await openAndWait(page, s.token, 'orvE/recharge/recharge')
+  await top(page).locator('[data-test=amount]').fill('100')
+  return top(page).getByRole('button', { name: '立即充值' })
+}
+
+/** A USDT recharge with a transfer hash made of `pair`. Gives 确定. */
+async function openUsdt(page: Page, s: Shopper, pair: string) {
+  await openAndWait(page, s.token, 'orvE/recharge/recharge2')
+  await top(page)
+    .locator('[data-test=hash]')
+    .fill('0x' + pair.repeat(32))
+  return top(page).getByRole('button', { name: '确定' })
+}
+
+/** An offline recharge of 300 filled in, its voucher uploaded. Gives 提交. */
+async function fillOfflineRecharge(page: Page, s: Shopper, payOutSn: string) {
+  await openAndWait(page, s.token, 'orvE/recharge/offlineRecharge')
+  await top(page).locator('[data-test=money]').fill('300')
+  await top(page).locator('[data-test=pay-out-sn]').fill(payOutSn)
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByRole('button', { name: '上传' }).click()
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+  await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
+  return top(page).getByText('提交', { exact: true })
+}
+
+/** A paid order, shipped, on the list of orders to receive. Gives its number and its 确认收货. */
+async function openShippedOrder(page: Page, s: Shopper) {
+  const sn = await paidOrder(page, s)
+  expect((await (await page.request.post('/__dev/order/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
+  await openAndWait(page, s.token, 'orvE/order/order?type=3')
+  return { sn, receive: top(page).locator(`.order-card[data-sn="${sn}"]`).getByRole('button', { name: '确认收货' }) }
+}
+
+/**
+ * As the demo member, who manages the commune whose members' withdrawals are listed:
+ * 确认打款 tapped on the first or last unpaid row. Gives the session, the row's id and the dialog's 确认.
+ */
+async function openPayout(page: Page, which: 'first' | 'last') {
+  const token = await apiLogin(page.request)
+  await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
+  const unpaid = top(page).locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) })
+  const row = which === 'first' ? unpaid.first() : unpaid.last()
+  const id = await row.getAttribute('data-id')
+  await row.getByRole('button', { name: '确认打款' }).click()
+  return { token, id, confirm: page.locator('.van-dialog').getByRole('button', { name: '确认' }) }
+}
+
+/** 上传发票 filled in for `company`, one picture added. Gives 提交. */
+async function fillInvoice(page: Page, s: Shopper, company: string) {
+  await openAndWait(page, s.token, 'orvF/communeManagement/uploadInvoice')
+  await top(page).getByPlaceholder('请输入公司名称').fill(company)
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByAltText('添加图片').click()
+  await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
+  await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
+  await top(page).getByPlaceholder('请输入金额').fill('368.5')
+  return top(page).getByRole('button', { name: '提交' })
+}
+
+/**
+ * An approved shop of the test's own, on 地址校准 with the phone located. The first tap
+ * only locates the phone; the region check passes once the lookup answered. Gives 提交.
+ */
+async function openCalibration(page: Page, s: Shopper) {
+  await fillApplication(page.request, s.token, s.mobile)
+  expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
+  await openAndWait(page, s.token, 'orvG/merchantAssistant/addressCalibration')
+  await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
+  const calibrate = top(page).getByRole('button', { name: '提交' })
+  await calibrate.click()
+  await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
+  await expect(page.getByText('请效准正确的地址')).toBeHidden()
+  return calibrate
+}
+
+/** 修改入驻信息 of the shop, loaded. */
+async function openShopInfo(page: Page, s: Shopper): Promise<void> {
+  await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
+  await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+}
+
+/** The first address of the book opened for editing, its consignee changed. */
+async function editFirstAddress(page: Page, s: Shopper, consignee: string): Promise<void> {
+  await openAndWait(page, s.token, 'orvA/address/address')
+  await top(page).getByTestId('address-card').first().getByText('编辑').click()
+  await waitForRoute(page, 'orvA/address/addAddress')
+  await top(page).getByPlaceholder('请输入收货人').fill(consignee)
+}
+
+/** The feedback form with a description. Gives 提交. */
+async function fillFeedback(page: Page, s: Shopper, text: string) {
+  await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
+  await top(page).getByPlaceholder('请填写问题描述').fill(text)
+  return top(page).getByRole('button', { name: '提交' })
+}
+
+/** A merchant application saved through the API, open on its last step. */
+async function openStoreInformation(page: Page, s: Shopper): Promise<void> {
+  await fillApplication(page.request, s.token, s.mobile)
+  await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
+  await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+}
+
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('a lost request, then a second tap on the same page', () => {
   test('order confirmation: the balance payment', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 5000 })
-    const sn = await newOrder(page.request, s.token)
-    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
-    await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+    const sn = await openConfirmation(page, s, '余额支付')
     const pay = top(page).getByRole('button', { name: '确认支付' })
     await loseFirst(page, s.token, 'Order/balance_pay', async () => {
       await pay.click()
@@ -130,27 +403,15 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await typePassword(page, s.payPassword)
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectAnsweredOnce(page, s.token, ['Order/balance_pay'])
-    const order = (await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown; goods_amount: unknown }
-    expect(Number(order.status)).toBe(2)
-    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(5000 - Number(order.goods_amount), 2)
+    await expectPaidFromBalance(page, s, sn, 5000)
   })
 
   test('merchant payment: from the balance after a lost create_virtual_order', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 1000 })
-    await page.context().grantPermissions(['geolocation'])
-    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
-    await top(page).getByLabel('金额').fill('20')
-    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    await top(page).locator('[data-way="2"]').click()
-    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openMerchantPayment(page, s)
+    await chooseBalance(page)
     await loseFirst(page, s.token, 'order/create_virtual_order', () => typePassword(page, s.payPassword))
-    await expect(page.getByText('支付中...')).toBeHidden()
-    if (!(await page.locator('.pay-pwd__head').isVisible())) {
-      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-      await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
-    }
+    await balanceAgain(page)
     await typePassword(page, s.payPassword)
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectAnsweredOnce(page, s.token, ['order/create_virtual_order', 'Order/balance_pay'])
@@ -159,52 +420,35 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('pick-up code: a lost poll, then the write-off still shows', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 1000 })
-    // a group-buy offer of the demo member's shop, paid, then shown at the counter
-    const sn = await newOrder(page.request, s.token, 7101, 710101)
-    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
-    await openAndWait(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
-    await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
+    const sn = await openPickup(page, s)
     await loseFirst(page, s.token, 'User_Order/order_details', async () => {})
-    const merchant = await apiLogin(page.request)
-    expect(await call(page.request, merchant, 'User_Order/write_off', { order_sn: sn })).toMatchObject({ status: 1 })
-    await expect(top(page).locator('.pickup__state')).toHaveText('已核销', { timeout: 10_000 })
+    await expectWriteOffShown(page, sn)
   })
 
   test('order confirmation: 确认支付 by Alipay', async ({ page }) => {
     const s = await shopper(page.request)
-    const sn = await newOrder(page.request, s.token)
-    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
-    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    const sn = await openConfirmation(page, s, '支付宝支付')
     const pay = top(page).getByRole('button', { name: '确认支付' })
     const before = await loseFirst(page, s.token, 'order/alipay', () => pay.click())
     await pay.click()
     await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '成功' }).click()
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectAnsweredOnce(page, s.token, ['order/alipay'], before)
-    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(2)
+    expect(await orderStatus(page, s.token, sn)).toBe(2)
   })
 
   test('merchant payment: 确认支付 in cash through the payment stand-in', async ({ page }) => {
     const s = await shopper(page.request)
-    await page.context().grantPermissions(['geolocation'])
-    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
-    await top(page).getByLabel('金额').fill('20')
-    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    const settle = top(page).locator('.settle').getByRole('button', { name: '确认支付' })
-    const before = await loseFirst(page, s.token, 'order/create_virtual_order', () => settle.click())
-    if (!(await settle.isVisible())) await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    await settle.click()
+    await openMerchantPayment(page, s)
+    const before = await loseFirst(page, s.token, 'order/create_virtual_order', () => settleButton(page).click())
+    await settleAgain(page)
     await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
     await expectAnsweredOnce(page, s.token, ['order/create_virtual_order'], before)
   })
 
   test('cart: 结算', async ({ page }) => {
     const s = await shopper(page.request)
-    expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
-    await openAndWait(page, s.token, 'pages/cart/cart')
-    await top(page).getByRole('checkbox').first().click()
-    const settle = top(page).getByRole('button', { name: '结算' })
+    const settle = await openCartWithOne(page, s)
     const before = await loseFirst(page, s.token, 'cart/createOrder', () => settle.click())
     await settle.click()
     await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
@@ -213,9 +457,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('product details: 加入购物车 and 立即购买', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/productDetails/productDetails?id=1001')
-    const addToCart = top(page).getByRole('button', { name: '加入购物车' })
-    await expect(addToCart).toBeEnabled()
+    const addToCart = await openProduct(page, s)
     let before = await loseFirst(page, s.token, 'cart/addCart', () => addToCart.click())
     await addToCart.click()
     await expectAnsweredOnce(page, s.token, ['cart/addCart'], before)
@@ -233,10 +475,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('store product: 确认提交', async ({ page }) => {
     const s = await shopper(page.request)
-    const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
-    await openAndWait(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
-    const submit = top(page).getByText('确认提交')
-    await expect(submit).toBeVisible()
+    const submit = await openStoreOffer(page, s)
     const before = await loseFirst(page, s.token, 'order/create_order', () => submit.click())
     await submit.click()
     await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 8000)
@@ -245,9 +484,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('price cut: 帮砍一刀', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
-    const cut = top(page).getByRole('button', { name: '帮砍一刀' })
-    await expect(cut).not.toHaveClass(/is-waiting/)
+    const cut = await openPriceCut(page, s)
     const before = await loseFirst(page, s.token, 'User_Order/sub_price', () => cut.click())
     await cut.click()
     await expectAnsweredOnce(page, s.token, ['User_Order/sub_price'], before)
@@ -256,11 +493,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('transfer: the last digit of 立即转让', async ({ page }) => {
     const s = await shopper(page.request, { Pv: 300 })
-    await openAndWait(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
-    await top(page).locator('[data-test=mobile]').fill('13900139000')
-    await top(page).locator('[data-test=money]').fill('10')
-    await top(page).getByRole('button', { name: '立即转让' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openTransfer(page, s)
     const before = await loseFirst(page, s.token, 'user_account/_to_user', () => typePassword(page, s.payPassword))
     await expect(page.locator('.van-password-input__item i:visible')).toHaveCount(0)
     await typePassword(page, s.payPassword)
@@ -271,20 +504,14 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('payout account and withdrawal: 确认提交 on 添加支付宝, then the last digit of 确认提现', async ({ page }) => {
     const s = await shopper(page.request, { Aad: 500 })
-    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
-    await top(page).getByLabel('账号').fill('drop-one@example.com')
-    await top(page).getByLabel('姓名').fill('测试会员')
-    const add = top(page).getByRole('button', { name: '确认提交' })
+    const add = await fillAlipay(page, s, 'drop-one@example.com')
     let before = await loseFirst(page, s.token, 'User/addAccount', () => add.click())
     await add.click()
     await expect(page.getByText('添加成功')).toBeVisible({ timeout: 8000 })
     await expectAnsweredOnce(page, s.token, ['User/addAccount'], before)
-    const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
-    expect(JSON.stringify(accounts).split('drop-one@example.com').length - 1).toBe(1)
+    await expectOneAccount(page, s, 'drop-one@example.com')
 
-    await withdrawalTo(page, s.token, 'drop-one@example.com')
-    await top(page).getByRole('button', { name: '确认提现' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openWithdrawal(page, s, 'drop-one@example.com')
     before = await loseFirst(page, s.token, 'User_Account/score_to_tixian', () => typePassword(page, s.payPassword))
     await expect(page.locator('.van-password-input__item i:visible')).toHaveCount(0)
     await typePassword(page, s.payPassword)
@@ -294,9 +521,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('recharge by WeChat: 立即充值', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/recharge/recharge')
-    await top(page).locator('[data-test=amount]').fill('100')
-    const go = top(page).getByRole('button', { name: '立即充值' })
+    const go = await openRecharge(page, s)
     const before = await loseFirst(page, s.token, 'Manage_User/create_kscore_recharge', () => go.click())
     await go.click()
     await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
@@ -307,18 +532,9 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('USDT recharge: 确定', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/recharge/recharge2')
-    await top(page)
-      .locator('[data-test=hash]')
-      .fill('0x' + 'ab'.repeat(32))
-    const go = top(page).getByRole('button', { name: '确定' })
+    const go = await openUsdt(page, s, 'ab')
     // a submitted hash is listed nowhere: the lost request ends on the notice, not "failed"
-    const before = await sessionCounts(page.request, s.token)
-    await dropNext(page.request, s.token, 'User_Order/udst_hash')
-    await go.click()
-    const notice = page.locator('.vm-modal', { hasText: '资金明细' })
-    await expect(notice).toBeVisible({ timeout: 15_000 })
-    await notice.getByRole('button', { name: '知道了' }).click()
+    const before = await loseToNotice(page, s.token, 'User_Order/udst_hash', '资金明细', () => go.click())
     await go.click()
     await waitForRoute(page, 'orvD/flowingWater/merchantAccount', 8000)
     await expectAnsweredOnce(page, s.token, ['User_Order/udst_hash'], before)
@@ -326,14 +542,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('offline recharge: 提交', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/recharge/offlineRecharge')
-    await top(page).locator('[data-test=money]').fill('300')
-    await top(page).locator('[data-test=pay-out-sn]').fill('WXDROP0001')
-    const chooser = page.waitForEvent('filechooser')
-    await top(page).getByRole('button', { name: '上传' }).click()
-    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
-    await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
-    const submit = top(page).getByText('提交', { exact: true })
+    const submit = await fillOfflineRecharge(page, s, 'WXDROP0001')
     const before = await loseFirst(page, s.token, 'user_account/to_recharge', () => submit.click())
     await submit.click()
     await waitForRoute(page, 'orvE/recharge/offlineRechargeList', 8000)
@@ -343,28 +552,16 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('order list: 确认收货', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 5000 })
-    const sn = await newOrder(page.request, s.token)
-    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
-    expect((await (await page.request.post('/__dev/order/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
-    await openAndWait(page, s.token, 'orvE/order/order?type=3')
-    const receive = top(page).locator(`.order-card[data-sn="${sn}"]`).getByRole('button', { name: '确认收货' })
+    const { sn, receive } = await openShippedOrder(page, s)
     const before = await loseFirst(page, s.token, 'order/sure_order', () => receive.click())
     await receive.click()
     await expect(page.getByText('确认收货成功')).toBeVisible()
     await expectAnsweredOnce(page, s.token, ['order/sure_order'], before)
-    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(8)
+    expect(await orderStatus(page, s.token, sn)).toBe(8)
   })
 
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
-    // the demo member manages the commune whose members' withdrawals are listed
-    const token = await apiLogin(page.request)
-    await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
-    const row = top(page)
-      .locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) })
-      .first()
-    const id = await row.getAttribute('data-id')
-    await row.getByRole('button', { name: '确认打款' }).click()
-    const confirm = page.locator('.van-dialog').getByRole('button', { name: '确认' })
+    const { token, id, confirm } = await openPayout(page, 'first')
     const before = await loseFirst(page, token, 'user_account/sure_pay', () => confirm.click())
     await confirm.click()
     await expect(page.getByText('打款成功')).toBeVisible()
@@ -374,14 +571,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('commune: 提交 on 上传发票', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvF/communeManagement/uploadInvoice')
-    await top(page).getByPlaceholder('请输入公司名称').fill('杭州丢一次科技有限公司')
-    const chooser = page.waitForEvent('filechooser')
-    await top(page).getByAltText('添加图片').click()
-    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
-    await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
-    await top(page).getByPlaceholder('请输入金额').fill('368.5')
-    const submit = top(page).getByRole('button', { name: '提交' })
+    const submit = await fillInvoice(page, s, '杭州丢一次科技有限公司')
     const before = await loseFirst(page, s.token, 'User/add_invoice', () => submit.click())
     await submit.click()
     await waitForRoute(page, 'orvF/communeManagement/invoiceList', 8000)
@@ -391,19 +581,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('merchant assistant: 提交 on 地址校准, then on 修改入驻信息', async ({ page }) => {
     const s = await shopper(page.request)
-    // an approved shop of the test's own
-    await fillApplication(page.request, s.token, s.mobile)
-    expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
-
-    await page.context().grantPermissions(['geolocation'])
-    await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
-    await openAndWait(page, s.token, 'orvG/merchantAssistant/addressCalibration')
-    await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
-    const calibrate = top(page).getByRole('button', { name: '提交' })
-    // the first tap only locates the phone; the region check passes once the lookup answered
-    await calibrate.click()
-    await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
-    await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    const calibrate = await openCalibration(page, s)
     // a changed address: a save lost on the way leaves the record as it was
     await top(page).getByPlaceholder('请输入详细地址').fill('文三路 91 号')
     let before = await loseFirst(page, s.token, 'Join_Business/update_address', () => calibrate.click())
@@ -411,8 +589,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 8000)
     await expectAnsweredOnce(page, s.token, ['Join_Business/update_address'], before)
 
-    await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
-    await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    await openShopInfo(page, s)
     // a changed name: a save lost on the way leaves the record as it was
     await top(page).getByLabel('商户名称').fill('丢一次又一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
@@ -424,10 +601,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('address book: 保存 on an edited address', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvA/address/address')
-    await top(page).getByTestId('address-card').first().getByText('编辑').click()
-    await waitForRoute(page, 'orvA/address/addAddress')
-    await top(page).getByPlaceholder('请输入收货人').fill('丢一次又一次')
+    await editFirstAddress(page, s, '丢一次又一次')
     const save = top(page).getByText('保存', { exact: true })
     const before = await loseFirst(page, s.token, 'User_Address/edit_address', () => save.click())
     await save.click()
@@ -437,25 +611,16 @@ test.describe('a lost request, then a second tap on the same page', () => {
 
   test('feedback: 提交', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
-    await top(page).getByPlaceholder('请填写问题描述').fill('丢了一次的反馈')
-    const submit = top(page).getByRole('button', { name: '提交' })
+    const submit = await fillFeedback(page, s, '丢了一次的反馈')
     // no list shows a report sent: the lost request ends on the notice, not "failed"
-    const before = await sessionCounts(page.request, s.token)
-    await dropNext(page.request, s.token, 'App_Feed_Back/add')
-    await submit.click()
-    const notice = page.locator('.vm-modal', { hasText: '结果待确认' })
-    await expect(notice).toBeVisible({ timeout: 15_000 })
-    await notice.getByRole('button', { name: '知道了' }).click()
+    const before = await loseToNotice(page, s.token, 'App_Feed_Back/add', '结果待确认', () => submit.click())
     await submit.click()
     await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
   })
 
   test('merchant onboarding: 提交 on the last step (店铺信息)', async ({ page }) => {
     const s = await shopper(page.request)
-    await fillApplication(page.request, s.token, s.mobile)
-    await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
-    await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    await openStoreInformation(page, s)
     await top(page).getByPlaceholder('请输入商户名称').fill('丢一次又一次小店')
     const submit = top(page).getByRole('button', { name: '提交' })
     const before = await loseFirst(page, s.token, 'Join_Business/_update', () => submit.click())
@@ -469,19 +634,14 @@ test.describe('a lost request, then a second tap on the same page', () => {
 test.describe('a reply lost after the backend acted: the money action finds out', () => {
   test('order confirmation: the balance payment ends on the payment result, and the order is not offered again', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 5000 })
-    const sn = await newOrder(page.request, s.token)
-    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
-    await top(page).locator('.confirm__pay', { hasText: '余额支付' }).click()
+    const sn = await openConfirmation(page, s, '余额支付')
     const before = await loseReply(page, s.token, 'Order/balance_pay', async () => {
       await top(page).getByRole('button', { name: '确认支付' }).click()
       await typePassword(page, s.payPassword)
     })
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 15_000)
-    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
-    expect(await sawLostText(page)).toBe(false)
-    const order = (await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown; goods_amount: unknown }
-    expect(Number(order.status)).toBe(2)
-    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(5000 - Number(order.goods_amount), 2)
+    await expectFoundOut(page, s.token, ['Order/balance_pay'], before)
+    await expectPaidFromBalance(page, s, sn, 5000)
     // browser back lands on the confirmation: paid, nothing to pay
     await page.goBack()
     await expect(top(page).getByText('该订单已支付')).toBeVisible()
@@ -490,282 +650,185 @@ test.describe('a reply lost after the backend acted: the money action finds out'
 
   test('merchant payment: from the balance', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 1000 })
-    await page.context().grantPermissions(['geolocation'])
-    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
-    await top(page).getByLabel('金额').fill('20')
-    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    await top(page).locator('[data-way="2"]').click()
-    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openMerchantPayment(page, s)
+    await chooseBalance(page)
     const before = await loseReply(page, s.token, 'Order/balance_pay', () => typePassword(page, s.payPassword))
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 15_000)
-    await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['Order/balance_pay'], before)
     expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
   })
 
   test('transfer: the points move once and the ledger opens', async ({ page }) => {
     const s = await shopper(page.request, { Pv: 300 })
-    await openAndWait(page, s.token, 'orvD/mutualConversion/mutualConversion?type=1')
-    await top(page).locator('[data-test=mobile]').fill('13900139000')
-    await top(page).locator('[data-test=money]').fill('10')
-    await top(page).getByRole('button', { name: '立即转让' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openTransfer(page, s)
     const before = await loseReply(page, s.token, 'user_account/_to_user', () => typePassword(page, s.payPassword))
     await waitForRoute(page, 'orvD/flowingWater/commission', 15_000)
-    await expectAnsweredOnce(page, s.token, ['user_account/_to_user'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['user_account/_to_user'], before)
     expect(Number((await profile(page.request, s.token)).Pv)).toBe(290)
   })
 
   test('withdrawal: the last digit of 确认提现', async ({ page }) => {
     const s = await shopper(page.request, { Aad: 500 })
-    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
-    await top(page).getByLabel('账号').fill('drop-reply@example.com')
-    await top(page).getByLabel('姓名').fill('测试会员')
-    await top(page).getByRole('button', { name: '确认提交' }).click()
+    await (await fillAlipay(page, s, 'drop-reply@example.com')).click()
     await expect(page.getByText('添加成功')).toBeVisible({ timeout: 8000 })
-    await withdrawalTo(page, s.token, 'drop-reply@example.com')
-    await top(page).getByRole('button', { name: '确认提现' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openWithdrawal(page, s, 'drop-reply@example.com')
     const aad = Number((await profile(page.request, s.token)).Aad)
     const before = await loseReply(page, s.token, 'User_Account/score_to_tixian', () => typePassword(page, s.payPassword))
     await waitForRoute(page, 'orvE/withdrawal/withdrawalList2', 15_000)
-    await expectAnsweredOnce(page, s.token, ['User_Account/score_to_tixian'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['User_Account/score_to_tixian'], before)
     expect(Number((await profile(page.request, s.token)).Aad)).toBeLessThan(aad)
   })
 
   test('offline recharge: 提交', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/recharge/offlineRecharge')
-    await top(page).locator('[data-test=money]').fill('300')
-    await top(page).locator('[data-test=pay-out-sn]').fill('WXDROPREPLY1')
-    const chooser = page.waitForEvent('filechooser')
-    await top(page).getByRole('button', { name: '上传' }).click()
-    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
-    await expect(top(page).locator('[data-test=voucher]')).toBeVisible()
-    const before = await loseReply(page, s.token, 'user_account/to_recharge', () => top(page).getByText('提交', { exact: true }).click())
+    const submit = await fillOfflineRecharge(page, s, 'WXDROPREPLY1')
+    const before = await loseReply(page, s.token, 'user_account/to_recharge', () => submit.click())
     await waitForRoute(page, 'orvE/recharge/offlineRechargeList', 15_000)
-    await expectAnsweredOnce(page, s.token, ['user_account/to_recharge'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['user_account/to_recharge'], before)
     await expect(top(page).locator('[data-test=recharge-row]')).toHaveCount(1)
   })
 
   test('USDT recharge: a hash listed nowhere ends on the notice, sent once', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/recharge/recharge2')
-    await top(page)
-      .locator('[data-test=hash]')
-      .fill('0x' + 'cd'.repeat(32))
-    const before = await loseReply(page, s.token, 'User_Order/udst_hash', () => top(page).getByRole('button', { name: '确定' }).click())
+    const go = await openUsdt(page, s, 'cd')
+    const before = await loseReply(page, s.token, 'User_Order/udst_hash', () => go.click())
     await expect(page.getByText('资金明细')).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, s.token, ['User_Order/udst_hash'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['User_Order/udst_hash'], before)
   })
 
   test('order list: 确认收货', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 5000 })
-    const sn = await newOrder(page.request, s.token)
-    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
-    expect((await (await page.request.post('/__dev/order/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
-    await openAndWait(page, s.token, 'orvE/order/order?type=3')
-    const receive = top(page).locator(`.order-card[data-sn="${sn}"]`).getByRole('button', { name: '确认收货' })
+    const { sn, receive } = await openShippedOrder(page, s)
     const before = await loseReply(page, s.token, 'order/sure_order', () => receive.click())
     await expect(page.getByText('确认收货成功')).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, s.token, ['order/sure_order'], before)
-    expect(await sawLostText(page)).toBe(false)
-    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(8)
+    await expectFoundOut(page, s.token, ['order/sure_order'], before)
+    expect(await orderStatus(page, s.token, sn)).toBe(8)
   })
 
   test('cart: 结算 ends on the order made', async ({ page }) => {
     const s = await shopper(page.request)
-    expect((await call(page.request, s.token, 'cart/addCart', { proid: 1001, styleid: 100101, pronum: 1 })).status).toBe(1)
-    await openAndWait(page, s.token, 'pages/cart/cart')
-    await top(page).getByRole('checkbox').first().click()
-    const before = await loseReply(page, s.token, 'cart/createOrder', () => top(page).getByRole('button', { name: '结算' }).click())
+    const settle = await openCartWithOne(page, s)
+    const before = await loseReply(page, s.token, 'cart/createOrder', () => settle.click())
     await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
-    await expectAnsweredOnce(page, s.token, ['cart/createOrder'], before)
-    expect(await sawLostText(page)).toBe(false)
-    const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
-    expect(orders).toHaveLength(1)
-    expect(page.url()).toContain(orders[0]!.order_sn)
+    await expectFoundOut(page, s.token, ['cart/createOrder'], before)
+    await expectOneOrderOpen(page, s)
   })
 
   test('product details: 加入购物车 and 立即购买', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/productDetails/productDetails?id=1001')
-    const addToCart = top(page).getByRole('button', { name: '加入购物车' })
-    await expect(addToCart).toBeEnabled()
+    const addToCart = await openProduct(page, s)
     let before = await loseReply(page, s.token, 'cart/addCart', () => addToCart.click())
     await expect(page.getByText('加入购物车成功')).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, s.token, ['cart/addCart'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['cart/addCart'], before)
     expect(JSON.stringify((await call(page.request, s.token, 'cart/cartList')).data)).toContain('"ProNum":1')
     await expect(page.getByText('加入购物车成功')).toBeHidden()
 
     await top(page).locator('.pd__btn--buy').click()
     before = await loseReply(page, s.token, 'order/create_order', () => top(page).locator('.sku__buy').click())
     await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
-    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
-    expect(await sawLostText(page)).toBe(false)
-    const orders = (await call(page.request, s.token, 'User_Order/order_list', { page: 1, size: 20, orderIx: 0, goods_type: 0 })).data as { order_sn: string }[]
-    expect(orders).toHaveLength(1)
-    expect(page.url()).toContain(orders[0]!.order_sn)
+    await expectFoundOut(page, s.token, ['order/create_order'], before)
+    await expectOneOrderOpen(page, s)
   })
 
   test('store product: 确认提交', async ({ page }) => {
     const s = await shopper(page.request)
-    const offer = { ProId: 7101, ProImg: '/uploads/seed/p/7101.svg', ProName: '鲜花花束 单人份', MarketPrice: 99, BalancePrice: 139 }
-    await openAndWait(page, s.token, 'orvG/store/productDetail', { localProduct: offer })
-    const submit = top(page).getByText('确认提交')
-    await expect(submit).toBeVisible()
+    const submit = await openStoreOffer(page, s)
     const before = await loseReply(page, s.token, 'order/create_order', () => submit.click())
     await waitForRoute(page, 'orvE/confirmOrder/confirmOrder', 15_000)
-    await expectAnsweredOnce(page, s.token, ['order/create_order'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['order/create_order'], before)
   })
 
   test('address book: 保存 on an edited address', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvA/address/address')
-    await top(page).getByTestId('address-card').first().getByText('编辑').click()
-    await waitForRoute(page, 'orvA/address/addAddress')
-    await top(page).getByPlaceholder('请输入收货人').fill('丢了回音')
+    await editFirstAddress(page, s, '丢了回音')
     const before = await loseReply(page, s.token, 'User_Address/edit_address', () => top(page).getByText('保存', { exact: true }).click())
     await expect(page.getByText('修改成功')).toBeVisible({ timeout: 15_000 })
     await waitForRoute(page, 'orvA/address/address', 8000)
-    await expectAnsweredOnce(page, s.token, ['User_Address/edit_address'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['User_Address/edit_address'], before)
     const rows = (await call(page.request, s.token, 'User_Address/address_list')).data as { consignee: string }[]
     expect(rows.map((r) => r.consignee)).toEqual(['丢了回音'])
   })
 
   test('payout account: 确认提交 on 添加支付宝 adds one account', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvG/bank/addAlipay')
-    await top(page).getByLabel('账号').fill('drop-reply-add@example.com')
-    await top(page).getByLabel('姓名').fill('测试会员')
-    const before = await loseReply(page, s.token, 'User/addAccount', () => top(page).getByRole('button', { name: '确认提交' }).click())
+    const add = await fillAlipay(page, s, 'drop-reply-add@example.com')
+    const before = await loseReply(page, s.token, 'User/addAccount', () => add.click())
     await expect(page.getByText('添加成功')).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, s.token, ['User/addAccount'], before)
-    expect(await sawLostText(page)).toBe(false)
-    const accounts = (await call(page.request, s.token, 'User/listAccount', { type: 2 })).data
-    expect(JSON.stringify(accounts).split('drop-reply-add@example.com').length - 1).toBe(1)
+    await expectFoundOut(page, s.token, ['User/addAccount'], before)
+    await expectOneAccount(page, s, 'drop-reply-add@example.com')
   })
 
   test('feedback: 提交 ends on the notice, sent once', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvC/problemFeedback/problemFeedback')
-    await top(page).getByPlaceholder('请填写问题描述').fill('回音丢了的反馈')
-    const before = await loseReply(page, s.token, 'App_Feed_Back/add', () => top(page).getByRole('button', { name: '提交' }).click())
+    const submit = await fillFeedback(page, s, '回音丢了的反馈')
+    const before = await loseReply(page, s.token, 'App_Feed_Back/add', () => submit.click())
     await expect(page.locator('.vm-modal', { hasText: '结果待确认' })).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, s.token, ['App_Feed_Back/add'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['App_Feed_Back/add'], before)
   })
 
   test('commune: 提交 on 上传发票 adds one invoice', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvF/communeManagement/uploadInvoice')
-    await top(page).getByPlaceholder('请输入公司名称').fill('杭州回音科技有限公司')
-    const chooser = page.waitForEvent('filechooser')
-    await top(page).getByAltText('添加图片').click()
-    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
-    await expect(top(page).locator('.photo-group__item')).toHaveCount(1)
-    await top(page).getByPlaceholder('请输入金额').fill('368.5')
-    const before = await loseReply(page, s.token, 'User/add_invoice', () => top(page).getByRole('button', { name: '提交' }).click())
+    const submit = await fillInvoice(page, s, '杭州回音科技有限公司')
+    const before = await loseReply(page, s.token, 'User/add_invoice', () => submit.click())
     await waitForRoute(page, 'orvF/communeManagement/invoiceList', 15_000)
-    await expectAnsweredOnce(page, s.token, ['User/add_invoice'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['User/add_invoice'], before)
     await expect(top(page).locator('.invoice-row')).toHaveCount(1)
   })
 
   test('merchant assistant: 提交 on 地址校准, then on 修改入驻信息', async ({ page }) => {
     const s = await shopper(page.request)
-    await fillApplication(page.request, s.token, s.mobile)
-    expect((await (await page.request.post('/__dev/merchant/review', { data: { UserId: s.UserId, status: 2 } })).json()).ok).toBe(true)
-
-    await page.context().grantPermissions(['geolocation'])
-    await page.context().setGeolocation({ latitude: 30.2781, longitude: 120.1301 })
-    await openAndWait(page, s.token, 'orvG/merchantAssistant/addressCalibration')
-    await expect(top(page).getByPlaceholder('请输入详细地址')).not.toHaveValue('')
-    const calibrate = top(page).getByRole('button', { name: '提交' })
-    await calibrate.click()
-    await expect.poll(async () => (await sessionCounts(page.request, s.token))[API + 'Search_Shop/poi_to_address'] ?? 0).toBeGreaterThan(0)
-    await expect(page.getByText('请效准正确的地址')).toBeHidden()
+    const calibrate = await openCalibration(page, s)
     await top(page).getByPlaceholder('请输入详细地址').fill('文三路 92 号')
     let before = await loseReply(page, s.token, 'Join_Business/update_address', () => calibrate.click())
     await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 15_000)
-    await expectAnsweredOnce(page, s.token, ['Join_Business/update_address'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['Join_Business/update_address'], before)
     expect(((await call(page.request, s.token, 'Join_Business/_info')).data as { business_address: string }).business_address).toContain('文三路 92 号')
 
-    await openAndWait(page, s.token, 'orvG/merchantAssistant/updateShopInfo')
-    await expect(top(page).getByLabel('商户名称')).toHaveValue('丢一次小店')
+    await openShopInfo(page, s)
     await top(page).getByLabel('商户名称').fill('回音小店')
     before = await loseReply(page, s.token, 'Join_Business/_update', () => top(page).getByRole('button', { name: '提交' }).click())
     await waitForRoute(page, 'orvG/merchantAssistant/merchantAssistant', 15_000)
-    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
     const shop = (await call(page.request, s.token, 'Join_Business/_info')).data as { shop_name: string; status: unknown }
     expect([shop.shop_name, Number(shop.status)]).toEqual(['回音小店', 1])
   })
 
   test('merchant onboarding: 提交 on the last step, its hand-in lost', async ({ page }) => {
     const s = await shopper(page.request)
-    await fillApplication(page.request, s.token, s.mobile)
-    await openAndWait(page, s.token, 'orvF/merchantsSettle/storeInformation')
-    await expect(top(page).getByPlaceholder('请输入商户名称')).toHaveValue('丢一次小店')
+    await openStoreInformation(page, s)
     const before = await loseReply(page, s.token, 'Join_Business/_push', () => top(page).getByRole('button', { name: '提交' }).click())
     await waitForRoute(page, 'orvF/merchantsSettle/processResult', 15_000)
     await expect(top(page).getByText('审核中')).toBeVisible()
-    await expectAnsweredOnce(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['Join_Business/_update', 'Join_Business/_push'], before)
   })
 
   test('price cut: 帮砍一刀 cuts once and shows the cut', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvG/bargainPrice/bargainPrice?order_sn=202601190002&UserId=10001')
-    const cut = top(page).getByRole('button', { name: '帮砍一刀' })
-    await expect(cut).not.toHaveClass(/is-waiting/)
+    const cut = await openPriceCut(page, s)
     const before = await loseReply(page, s.token, 'User_Order/sub_price', () => cut.click())
     await expect(page.getByText('砍价成功')).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, s.token, ['User_Order/sub_price'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, s.token, ['User_Order/sub_price'], before)
     await expect(page.locator('.bp__dialog-text')).toHaveText(/一刀砍了\d+(\.\d+)?元/)
   })
 
   test('order confirmation: 确认支付 by Alipay, signed twice, paid once', async ({ page }) => {
     const s = await shopper(page.request)
-    const sn = await newOrder(page.request, s.token)
-    await openAndWait(page, s.token, `orvE/confirmOrder/confirmOrder?order_sn=${sn}`)
-    await top(page).locator('.confirm__pay', { hasText: '支付宝支付' }).click()
+    const sn = await openConfirmation(page, s, '支付宝支付')
     const pay = top(page).getByRole('button', { name: '确认支付' })
     const before = await loseReplyTold(page, s.token, 'order/alipay', () => pay.click())
     await pay.click()
     await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '成功' }).click()
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectSignedTwice(page, s.token, 'order/alipay', before)
-    expect(Number(((await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown }).status)).toBe(2)
+    expect(await orderStatus(page, s.token, sn)).toBe(2)
   })
 
   test('merchant payment: from the balance after a lost create_virtual_order reply', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 1000 })
-    await page.context().grantPermissions(['geolocation'])
-    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
-    await top(page).getByLabel('金额').fill('20')
-    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    await top(page).locator('[data-way="2"]').click()
-    await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
-    await expect(page.locator('.pay-pwd__head')).toBeVisible()
+    await openMerchantPayment(page, s)
+    await chooseBalance(page)
     const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => typePassword(page, s.payPassword))
-    await expect(page.getByText('支付中...')).toBeHidden()
-    if (!(await page.locator('.pay-pwd__head').isVisible())) {
-      await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-      await top(page).locator('.settle').getByRole('button', { name: '确认支付' }).click()
-    }
+    await balanceAgain(page)
     await typePassword(page, s.payPassword)
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
@@ -775,24 +838,16 @@ test.describe('a reply lost after the backend acted: the money action finds out'
 
   test('merchant payment: 确认支付 in cash after a lost create_virtual_order reply', async ({ page }) => {
     const s = await shopper(page.request)
-    await page.context().grantPermissions(['geolocation'])
-    await openAndWait(page, s.token, 'orvC/allianceMerchant/paymentOrder?id=5002')
-    await expect(top(page).getByText('阿杰咖啡')).toBeVisible()
-    await top(page).getByLabel('金额').fill('20')
-    await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    const settle = top(page).locator('.settle').getByRole('button', { name: '确认支付' })
-    const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => settle.click())
-    if (!(await settle.isVisible())) await top(page).locator('.pay-order__bar').getByRole('button', { name: '确认支付' }).click()
-    await settle.click()
+    await openMerchantPayment(page, s)
+    const before = await loseReplyTold(page, s.token, 'order/create_virtual_order', () => settleButton(page).click())
+    await settleAgain(page)
     await expect(page.getByRole('dialog', { name: '微信支付' })).toHaveCount(1)
     await expectSignedTwice(page, s.token, 'order/create_virtual_order', before)
   })
 
   test('recharge by WeChat: 立即充值 after a lost recharge order, credited once', async ({ page }) => {
     const s = await shopper(page.request)
-    await openAndWait(page, s.token, 'orvE/recharge/recharge')
-    await top(page).locator('[data-test=amount]').fill('100')
-    const go = top(page).getByRole('button', { name: '立即充值' })
+    const go = await openRecharge(page, s)
     const before = await loseReplyTold(page, s.token, 'Manage_User/create_kscore_recharge', () => go.click())
     await go.click()
     await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
@@ -804,30 +859,17 @@ test.describe('a reply lost after the backend acted: the money action finds out'
 
   test('pick-up code: a lost poll reply, then the write-off still shows', async ({ page }) => {
     const s = await shopper(page.request, { Umoney: 1000 })
-    const sn = await newOrder(page.request, s.token, 7101, 710101)
-    expect((await call(page.request, s.token, 'Order/balance_pay', { order_sn: sn, password: s.payPassword, pay_type: 1 })).status).toBe(1)
-    await openAndWait(page, s.token, `orvE/order/pickup?order_sn=${sn}`)
-    await expect(top(page).locator('.pickup__state')).toHaveText('未核销')
+    const sn = await openPickup(page, s)
     await loseReply(page, s.token, 'User_Order/order_details', async () => {})
-    const merchant = await apiLogin(page.request)
-    expect(await call(page.request, merchant, 'User_Order/write_off', { order_sn: sn })).toMatchObject({ status: 1 })
-    await expect(top(page).locator('.pickup__state')).toHaveText('已核销', { timeout: 10_000 })
+    await expectWriteOffShown(page, sn)
   })
 
   test('commune: 确认打款 on a member withdrawal', async ({ page }) => {
-    const token = await apiLogin(page.request)
-    await openAndWait(page, token, 'orvF/communeManagement/withdrawalDetails')
     // the last unpaid row: the lost-on-the-way test beside this one takes the first
-    const row = top(page)
-      .locator('.wd-row', { has: page.getByRole('button', { name: '确认打款' }) })
-      .last()
-    const id = await row.getAttribute('data-id')
-    await row.getByRole('button', { name: '确认打款' }).click()
-    const confirm = page.locator('.van-dialog').getByRole('button', { name: '确认' })
+    const { token, id, confirm } = await openPayout(page, 'last')
     const before = await loseReply(page, token, 'user_account/sure_pay', () => confirm.click())
     await expect(page.getByText('打款成功')).toBeVisible({ timeout: 15_000 })
-    await expectAnsweredOnce(page, token, ['user_account/sure_pay'], before)
-    expect(await sawLostText(page)).toBe(false)
+    await expectFoundOut(page, token, ['user_account/sure_pay'], before)
     await expect(top(page).locator(`.wd-row[data-id="${id}"]`)).toContainText('已支付')
   })
 })
