@@ -64,12 +64,17 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 }
 
-/** Adds an Alipay payout account on its form, as the session's member. */
-export async function addAlipayAccount(page: Page, token: string, account: string): Promise<void> {
+/** The 添加支付宝 form filled in with `account`, as the session's member. Gives 确认提交. */
+export async function fillAlipayAccount(page: Page, token: string, account: string): Promise<Locator> {
   await openAndWait(page, token, 'orvG/bank/addAlipay')
   await topRoute(page).getByLabel('账号').fill(account)
   await topRoute(page).getByLabel('姓名').fill('测试会员')
-  await topRoute(page).getByRole('button', { name: '确认提交' }).click()
+  return topRoute(page).getByRole('button', { name: '确认提交' })
+}
+
+/** Adds an Alipay payout account on its form, as the session's member. */
+export async function addAlipayAccount(page: Page, token: string, account: string): Promise<void> {
+  await (await fillAlipayAccount(page, token, account)).click()
   await expect(page.getByText('添加成功')).toBeVisible()
 }
 

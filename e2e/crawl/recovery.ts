@@ -12,7 +12,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { apiCall, choosePicture, memberSession } from '../harness'
 import type { Variant } from './queries'
-import { payKey } from '../helpers'
+import { payKey, projectFormFills } from '../helpers'
 
 /** What the member does to send the page's main request. */
 export interface MainControl {
@@ -51,6 +51,18 @@ async function payWithPassword(page: Page, open: () => Promise<void>): Promise<v
 
 const fillIfEmpty = async (field: Locator, value: string) => {
   if ((await field.inputValue()) === '') await field.fill(value)
+}
+
+/** The page's button named `label`, tapped once `fill` has filled what the page checks first. */
+function tapButton(label: string, path: RegExp, fill: (top: Locator) => Promise<void> = async () => {}): MainControl {
+  return {
+    label,
+    path,
+    act: async (_page, top) => {
+      await fill(top)
+      await top.getByRole('button', { name: label }).click(TAP)
+    },
+  }
 }
 
 /** The pages whose main control needs input, or is not found on screen by the rule below. */
@@ -98,22 +110,8 @@ export const MAIN: Record<string, MainControl> = {
       })
     },
   },
-  'orvE/recharge/recharge': {
-    label: '立即充值',
-    path: /Manage_User\/create_kscore_recharge$/,
-    act: async (_page, top) => {
-      await top.locator('[data-test=amount]').fill('10')
-      await top.getByRole('button', { name: '立即充值' }).click(TAP)
-    },
-  },
-  'orvE/recharge/recharge2': {
-    label: '确定',
-    path: /User_Order\/udst_hash$/,
-    act: async (_page, top) => {
-      await top.locator('[data-test=hash]').fill('crawl-recovery-hash')
-      await top.getByRole('button', { name: '确定' }).click(TAP)
-    },
-  },
+  'orvE/recharge/recharge': tapButton('立即充值', /Manage_User\/create_kscore_recharge$/, (top) => top.locator('[data-test=amount]').fill('10')),
+  'orvE/recharge/recharge2': tapButton('确定', /User_Order\/udst_hash$/, (top) => top.locator('[data-test=hash]').fill('crawl-recovery-hash')),
   'orvE/recharge/offlineRecharge': {
     label: '提交',
     path: /user_account\/to_recharge$/,
@@ -127,14 +125,7 @@ export const MAIN: Record<string, MainControl> = {
       await top.getByText('提交', { exact: true }).click(TAP)
     },
   },
-  'orvC/problemFeedback/problemFeedback': {
-    label: '提交',
-    path: /App_Feed_Back\/add$/,
-    act: async (_page, top) => {
-      await top.getByPlaceholder('请填写问题描述').fill('页面恢复检查')
-      await top.getByRole('button', { name: '提交' }).click(TAP)
-    },
-  },
+  'orvC/problemFeedback/problemFeedback': tapButton('提交', /App_Feed_Back\/add$/, (top) => top.getByPlaceholder('请填写问题描述').fill('页面恢复检查')),
   'orvE/productDetails/productDetails': {
     label: '加入购物车',
     path: /cart\/addCart$/,
@@ -160,13 +151,7 @@ export const MAIN: Record<string, MainControl> = {
       await top.getByText('确认提交').click(TAP)
     },
   },
-  'orvG/bargainPrice/bargainPrice': {
-    label: '帮砍一刀',
-    path: /User_Order\/sub_price$/,
-    act: async (_page, top) => {
-      await top.getByRole('button', { name: '帮砍一刀' }).click(TAP)
-    },
-  },
+  'orvG/bargainPrice/bargainPrice': tapButton('帮砍一刀', /User_Order\/sub_price$/),
   'pages/chat/chat': {
     label: '发送',
     path: /Gpt_Chat_vf\/talk$/,
@@ -195,18 +180,7 @@ export const MAIN: Record<string, MainControl> = {
     label: '立即提交',
     path: /Big_Project_Application\/add_project$/,
     act: async (page, top) => {
-      const fills: [string, string][] = [
-        ['请输入联系人姓名', '王经理'],
-        ['请输入联系电话', '13800138000'],
-        ['请输入公司名称', '维摩科技'],
-        ['请输入资质条件', '无'],
-        ['请简单描述产品优势及亮点', '无'],
-        ['请描述售后服务', '无'],
-        ['请简单介绍公司', '无'],
-        ['请输入公司官网', 'www.example.com'],
-        ['请简单描述合作需求', '无'],
-      ]
-      for (const [ph, v] of fills) await fillIfEmpty(top.getByPlaceholder(ph), v)
+      for (const [ph, v] of projectFormFills('13800138000')) await fillIfEmpty(top.getByPlaceholder(ph), v)
       if ((await top.getByPlaceholder('请输入所在行业').inputValue()) === '') {
         await top.getByPlaceholder('请输入所在行业').click(TAP)
         await top.locator('.van-picker__confirm').click(TAP)

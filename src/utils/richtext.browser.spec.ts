@@ -71,30 +71,39 @@ describe('sanitizeHtml in Chromium', () => {
     expect(out.html).not.toMatch(/javascript:|<script/i)
   })
 
-  it('keeps ordinary content, pictures and styles', async () => {
-    const { html } = await run('sanitizeHtml', '<p style="color:red">a <b>b</b></p><img src="https://x.test/a.png" alt="a">')
-    expect(html).toBe('<p style="color:red">a <b>b</b></p><img src="https://x.test/a.png" alt="a">')
-  })
-
-  it('passes over a picture without a text of its own', async () => {
-    const { html } = await run('sanitizeHtml', '<img src="https://x.test/a.png"><img src="https://x.test/b.png" alt="">')
-    expect(html).toBe('<img src="https://x.test/a.png" alt=""><img src="https://x.test/b.png" alt="">')
-  })
-
-  it('runs the cleaner first, then turns rpx in inline styles into the frame unit', async () => {
-    const { html } = await run('formatRichText2', '<img src="a.png" style="width:100px">&lt;b&gt;x&lt;/b&gt;')
-    expect(html).toBe('<img src="a.png" style="width:calc(100 * var(--rpx, 0.5px))" alt=""><b>x</b>')
+  it.each<{ what: string; fn: Fn; input: string; want: string }>([
+    {
+      what: 'keeps ordinary content, pictures and styles',
+      fn: 'sanitizeHtml',
+      input: '<p style="color:red">a <b>b</b></p><img src="https://x.test/a.png" alt="a">',
+      want: '<p style="color:red">a <b>b</b></p><img src="https://x.test/a.png" alt="a">',
+    },
+    {
+      what: 'passes over a picture without a text of its own',
+      fn: 'sanitizeHtml',
+      input: '<img src="https://x.test/a.png"><img src="https://x.test/b.png" alt="">',
+      want: '<img src="https://x.test/a.png" alt=""><img src="https://x.test/b.png" alt="">',
+    },
+    {
+      what: 'runs the cleaner first, then turns rpx in inline styles into the frame unit',
+      fn: 'formatRichText2',
+      input: '<img src="a.png" style="width:100px">&lt;b&gt;x&lt;/b&gt;',
+      want: '<img src="a.png" style="width:calc(100 * var(--rpx, 0.5px))" alt=""><b>x</b>',
+    },
+    {
+      what: 'opens links outside the app',
+      fn: 'sanitizeHtml',
+      input: '<a href="https://x.test/">x</a>',
+      want: '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">x</a>',
+    },
+  ])('$what', async ({ fn, input, want }) => {
+    expect((await run(fn, input)).html).toBe(want)
   })
 
   it('keeps the boxes of getRichText', async () => {
     const { html } = await run('getRichText', '<pre>a\nb</pre>')
     expect(html).toContain('background:#F6F7F8')
     expect(html).toContain('a<br>b')
-  })
-
-  it('opens links outside the app', async () => {
-    const { html } = await run('sanitizeHtml', '<a href="https://x.test/">x</a>')
-    expect(html).toBe('<a href="https://x.test/" target="_blank" rel="noopener noreferrer">x</a>')
   })
 })
 

@@ -1,8 +1,9 @@
 // The service-provider and commune hubs: their settings, the ledger's month and direction filters, row amounts and the withdrawal gate.
 import { dateFormatyms } from '@/utils/tools'
 import type { LedgerRow } from './types'
-import { fixed2, paidOut } from './money'
-import { numberOf, numOf } from '@/app/fields'
+import { paidOut } from './money'
+import { numberOf } from '@/app/fields'
+import { amountText, isIncome } from '@/components/wallet/ledger'
 
 export type HubKind = 'service' | 'commune'
 
@@ -63,13 +64,9 @@ export interface RowAmount {
   income: boolean
 }
 
-/** "+12.00" in orange for income, the signed figure plainly otherwise. */
+/** "+12.00" in orange for income, the signed figure plainly otherwise, as on the wallet ledgers. */
 export function rowAmount(amount: unknown): RowAmount {
-  // a row the reply left without its amount shows none rather than "NaN"
-  const n = numOf(amount)
-  if (n === null) return { text: '', income: false }
-  const income = n > 0
-  return { text: income ? `+${fixed2(amount)}` : fixed2(amount), income }
+  return { text: amountText({ Amount: amount }), income: isIncome({ Amount: amount }) }
 }
 
 /** The commune shows what reached the member for an incoming row; the flow type otherwise. */

@@ -1,7 +1,7 @@
 // Tests of the service-provider and commune hubs: the ledger form, money figures, balances and rows.
 import { describe, expect, it } from 'vitest'
 import { HUBS, hubLedgerForm, monthWindow, rowAmount, rowState, withdrawStep } from './hub'
-import { balanceOf, fixed2, isZero, paidOut } from './money'
+import { fixed2, isZero, paidOut } from './money'
 
 describe('hub ledger', () => {
   it('sends the commune subset only from the commune hub', () => {
@@ -53,19 +53,6 @@ describe('money figures', () => {
     { v: undefined, zero: false },
     { v: '', zero: false },
   ])('$v is zero: $zero', ({ v, zero }) => expect(isZero(v)).toBe(zero))
-})
-
-describe('hub balance', () => {
-  // a profile without the balance field once showed "NaN"
-  it.each([
-    { v: 1580.2, want: '1580.20' },
-    { v: '98000', want: '98000.00' },
-    { v: undefined, want: '0.00' },
-    { v: null, want: '0.00' },
-    { v: 'x', want: '0.00' },
-  ])('$v over a shown 0.00 reads $want', ({ v, want }) => {
-    expect(balanceOf(v, '0.00')).toBe(want)
-  })
 })
 
 describe('ledger row without its amount', () => {

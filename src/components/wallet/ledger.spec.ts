@@ -54,14 +54,20 @@ describe('figures', () => {
     expect(fixed2(totalsOf({}).expense)).toBe('0.00')
   })
 
+  // the network hubs read their balances through the same helper
   it.each([
-    { v: 3260.75, want: '3260.75' },
-    { v: '520', want: '520.00' },
-    { v: undefined, want: '1.00' },
-    { v: null, want: '1.00' },
-    { v: 'abc', want: '1.00' },
-  ])('balance $v over a shown 1.00 reads $want', ({ v, want }) => {
-    expect(balanceOf(v, '1.00')).toBe(want)
+    { v: 3260.75, shown: '1.00', want: '3260.75' },
+    { v: '520', shown: '1.00', want: '520.00' },
+    { v: undefined, shown: '1.00', want: '1.00' },
+    { v: null, shown: '1.00', want: '1.00' },
+    { v: 'abc', shown: '1.00', want: '1.00' },
+    { v: 1580.2, shown: '0.00', want: '1580.20' },
+    { v: '98000', shown: '0.00', want: '98000.00' },
+    { v: undefined, shown: '0.00', want: '0.00' },
+    { v: null, shown: '0.00', want: '0.00' },
+    { v: 'x', shown: '0.00', want: '0.00' },
+  ])('balance $v over a shown $shown reads $want', ({ v, shown, want }) => {
+    expect(balanceOf(v, shown)).toBe(want)
   })
 })
 

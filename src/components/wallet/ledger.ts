@@ -29,12 +29,15 @@ export const FLOW_DIRECTIONS: readonly FlowDirection[] = ['全部', '收入', '�
 
 const hasAmount = (a: unknown): boolean => numOf(a) !== null
 
-export function isIncome(row: Pick<LedgerEntry, 'Amount'>): boolean {
+/** A row's amount as the reply gives it: a figure, its text, or left out. */
+type WithAmount = { Amount?: unknown }
+
+export function isIncome(row: WithAmount): boolean {
   return numberOf(row.Amount) > 0
 }
 
 /** "+12.00" for income, the signed figure otherwise. */
-export function amountText(row: Pick<LedgerEntry, 'Amount'>): string {
+export function amountText(row: WithAmount): string {
   // a row the reply left without its amount shows none rather than "NaN"
   if (!hasAmount(row.Amount)) return ''
   return isIncome(row) ? '+' + fixed2(row.Amount) : fixed2(row.Amount)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
 import type { Address } from '@/types/address'
 import { addressError, applyRegion, newAddress, REGION_PLACEHOLDER, toggledDefault } from './addAddress'
-import { addressLine, backTarget, openerOf, parseAddressData, pickTarget } from './address'
+import { addressLine, backTarget, openerOf, pickTarget } from './address'
 
 const row: Address = { id: 302, consignee: 'A&B=C #1', mobile: '13800138001', province: '上海市', city: '上海市', area: '浦东新区', area_id: 310115, address: '张杨路 500 号?楼 100%', label: '0', is_default: 2 }
 
@@ -13,7 +13,7 @@ describe('address list', () => {
     const { route, query } = parseUrl(url)
     expect(route).toBe('orvE/confirmOrder/confirmOrder')
     expect(query.order_sn).toBe('202603150001')
-    expect(parseAddressData(query.addressData)).toEqual(row)
+    expect(JSON.parse(query.addressData)).toEqual(row)
   })
 
   it('hands a picked row to product details with the product id', () => {
@@ -45,18 +45,6 @@ describe('address list', () => {
 
   it('joins the address line with single blanks', () => {
     expect(addressLine(row)).toBe('上海市 上海市 浦东新区 张杨路 500 号?楼 100%')
-  })
-
-  it.each([
-    ['{"id":5}', { id: 5 }],
-    ['not json', null],
-    ['[1]', null],
-    ['{"consignee":"x"}', null],
-    ['{"id":""}', null],
-    ['null', null],
-    [undefined, null],
-  ])('parseAddressData(%j) gives %j', (text, out) => {
-    expect(parseAddressData(text)).toEqual(out)
   })
 })
 

@@ -1,6 +1,6 @@
 // The address list: who opened it, the address line, and where picking an address leads back to.
 import { buildUrl } from '@/platform'
-import { flagOf, is, recordOf } from '@/app/fields'
+import { flagOf, is } from '@/app/fields'
 import type { Address } from '@/types/address'
 
 /** How the list was opened: plain (no type), from product details (2), order confirmation (3) or the cart (4). */
@@ -44,17 +44,4 @@ export function backTarget(o: Opener): BackTarget {
   if (typeIs(o.type, 3)) return { kind: 'navigate', url: buildUrl('/orvE/confirmOrder/confirmOrder', { order_sn: o.order_sn }) }
   if (typeIs(o.type, 4)) return { kind: 'switchTab', url: '/pages/cart/cart' }
   return { kind: 'back' }
-}
-
-/**
- * Reads an `addressData` query value as the address book hands it on. Anything that is
- * not a JSON record with an `id` (a truncated link, a hand-typed address) gives null,
- * so a receiving page falls back to its own address instead of failing.
- */
-export function parseAddressData(text: unknown): (Partial<Address> & Pick<Address, 'id'>) | null {
-  const v = recordOf(text)
-  if (!v) return null
-  const id = v.id
-  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return null
-  return v as Partial<Address> & Pick<Address, 'id'>
 }

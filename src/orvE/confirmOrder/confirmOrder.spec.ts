@@ -34,6 +34,7 @@ describe('addressIdOf', () => {
     ['{"consignee":"林"}', null],
     ['{"id":""}', null],
     ['not json', null],
+    ['[1]', null],
     ['null', null],
     [undefined, null],
   ])('%s gives %j', (text, id) => {

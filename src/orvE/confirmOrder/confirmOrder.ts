@@ -22,7 +22,11 @@ export function balancePayType(order: Pick<Order, 'shop_type'>, pointsOn: boolea
   return isPointsGoods(order) && pointsOn ? 2 : payCode
 }
 
-/** The `id` of the address row handed over as JSON text; null when there is none to use. */
+/**
+ * The `id` of the address row the address book hands over as JSON text. Anything that is
+ * not a JSON record with an `id` (a truncated link, a hand-typed address) gives null, so
+ * the page falls back to its own address instead of failing.
+ */
 export function addressIdOf(addressData: string | undefined): number | string | null {
   const id = recordOf(addressData)?.id
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? id : null
