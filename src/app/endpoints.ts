@@ -7,14 +7,15 @@
 import type { ApiKey } from './api'
 import { isOk, type SuccessValue } from './status'
 import type { Address } from '@/types/address'
-import type { AdImage, Category, ProductItem, SupplierStore } from '@/types/shop'
+import type { AdImage, CartGroup, CartLine, Category, ProductDetail, ProductItem, SupplierStore } from '@/types/shop'
 import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
 import type { BusinessTypeNode, MerchantApplication } from '@/types/merchant'
 import type { Order } from '@/types/order'
 import type { PayoutAccount } from '@/types/payout'
-import type { RankRow } from '@/types/user'
+import type { RankRow, UserInfo } from '@/types/user'
 import type { RechargeInfo } from '@/types/wallet'
 import type { VersionRecord } from '@/types/upgrade'
+import type { AreaEntry } from '@/types/region'
 
 /**
  * One endpoint of the table: its success values and what a successful reply's `data`
@@ -73,7 +74,7 @@ export const endpoints = {
   ORV_EXPRESS_INFO_ALIYUN: plain(0),
   ORV_GET_ADDRESS_INFO: plain(0),
   ORV_GET_AGREEMENT: plain(1),
-  ORV_GET_CITY_ADDRESS: plain(0),
+  ORV_GET_CITY_ADDRESS: record<{ list: AreaEntry[] }>(0),
   ORV_GET_CODE: plain(1),
   ORV_GET_LIST: plain(200),
   ORV_GET_TEAM: plain(1),
@@ -85,7 +86,7 @@ export const endpoints = {
   ORV_PWD_LOGIN: plain(1),
   ORV_RECHARGE_APP: plain(1),
   ORV_RESET_PAY_PASSWORD: plain(1),
-  ORV_SHOP_DETAILS: plain(1),
+  ORV_SHOP_DETAILS: record<ProductDetail>(1),
   ORV_SHOW_REAL_NAME: plain(200),
   ORV_SIGN_VIRTUAL_ORDER: plain(1),
   ORV_SUB_PRICE: plain(1),
@@ -107,6 +108,25 @@ export const endpoints = {
   ORV_LIST_INVOICE: paged(200),
   ORV_INVITE_LIST: paged(200),
   ORV_LARGE_INVITE_LIST_NEXT_DETAILED: paged(200),
+  // addresses: setting the default and deleting
+  ORV_SET_DEFAULT: plain(1),
+  ORV_DEL_SENDER: plain(1),
+  // mall: the cart; adding to it tests nothing, its msg is shown whatever the status
+  ORV_CARTLIST: rows<CartGroup>(1),
+  ORV_ADDCART: plain(),
+  // orders: receipt and balance payment; the scanner's write-off, like adding to the cart, tests nothing
+  ORV_SURE_ORDER: plain(1),
+  ORV_BALANCE_PAY: plain(1),
+  TUANGOU_HEXIAO: plain(),
+  // recharge: the transfer hash and the offline transfer report
+  ORV_RECHARGE: plain(200),
+  ORV_TO_RECHARGE: plain(1),
+  // shops: the merchant assistant's address lookup, the withdrawal account, a project application, a creator's profile
+  ORV_POI_TO_ADDRESS: plain(200),
+  ORV_BANK_INFO: record<{ alipay?: string; alipay_name?: string }>(),
+  ORV_BIND_BANK_CARD: plain(1),
+  ORV_ADD_PROJECT: plain(),
+  SHORTVIDEO_CREATER: record<Partial<UserInfo>>(200),
 } as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>>>
 
 type Table = typeof endpoints
@@ -153,4 +173,50 @@ export function recordOf<K extends RecordKey>(key: K, body: unknown): RecordOf<K
   if (!succeeded(key, body)) return null
   const data = dataOf(body)
   return data && typeof data === 'object' ? (data as RecordOf<K>) : null
+}
+
+// readers the mall needs
+
+/**
+ * The record a reply holds whatever its status, for the endpoints whose callers test none
+ * (their entry has no success values); null when `data` holds no record. The key types it.
+ */
+export function untestedRecordOf<K extends RecordKey>(_key: K, body: unknown): RecordOf<K> | null {
+  const data = body && typeof body === 'object' ? dataOf(body) : undefined
+  return data && typeof data === 'object' ? (data as RecordOf<K>) : null
+}
+
+/** The rows a reply holds whatever its status, for a caller that tests none; null when `data` is no list. */
+export function untestedRowsOf<K extends RowsKey>(_key: K, body: unknown): RowOf<K>[] | null {
+  const data = body && typeof body === 'object' ? dataOf(body) : undefined
+  return Array.isArray(data) ? (data as RowOf<K>[]) : null
+}
+
+/**
+ * A record that a successful reply holds beside `data` rather than in it (an address lookup
+ * answers in `data_info`, a parcel query in `result`); null for any other reply or when the
+ * field holds no record.
+ */
+export function recordAt<T>(key: EndpointKey, field: string, body: unknown): Partial<T> | null {
+  if (!succeeded(key, body)) return null
+  const v = (body as Record<string, unknown>)[field]
+  return v && typeof v === 'object' ? (v as Partial<T>) : null
+}
+
+/** The cart's lines, which a cart reply holds in its first group's `list`: null for a failed reply, none when it holds none. */
+export function cartLinesOf(body: unknown): CartLine[] | null {
+  const groups = rowsOf('ORV_CARTLIST', body)
+  if (groups === null) return null
+  const list = (groups[0] as Partial<CartGroup> | null | undefined)?.list
+  return Array.isArray(list) ? list : []
+}
+
+type ListedKey = { [K in RecordKey]: RecordOf<K> extends { list: unknown[] } ? K : never }[RecordKey]
+type ListedRow<K extends ListedKey> = RecordOf<K> extends { list: (infer T)[] } ? T : never
+
+/** The rows of a successful reply that holds them in `data.list` (none when it holds none); null for any other reply. */
+export function listedRowsOf<K extends ListedKey>(key: K, body: unknown): ListedRow<K>[] | null {
+  if (!succeeded(key, body)) return null
+  const list = (recordOf(key, body) as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? (list as ListedRow<K>[]) : []
 }
