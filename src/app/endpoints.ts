@@ -14,7 +14,7 @@ import type { Order } from '@/types/order'
 import type { PayoutAccount } from '@/types/payout'
 import type { RankRow, UserInfo } from '@/types/user'
 import type { RechargeInfo } from '@/types/wallet'
-import type { VersionRecord } from '@/types/upgrade'
+import type { AppInitData, VersionRecord } from '@/types/upgrade'
 import type { AreaEntry } from '@/types/region'
 
 /**
@@ -82,7 +82,7 @@ export const endpoints = {
   ORV_JOIN_BUSINESS_PUSH: plain(200),
   ORV_JOIN_BUSINESS_UPDATE: plain(200),
   ORV_NEWS_AMOUNT_COUNT: plain(1),
-  ORV_NEW_APP_INIT: plain(200, 1),
+  ORV_NEW_APP_INIT: record<AppInitData>(200, 1),
   ORV_PWD_LOGIN: plain(1),
   ORV_RECHARGE_APP: plain(1),
   ORV_RESET_PAY_PASSWORD: plain(1),
