@@ -7,7 +7,7 @@
 import type { ApiKey } from './api'
 import { isOk, type SuccessValue } from './status'
 import type { Address } from '@/types/address'
-import type { AdImage, CartGroup, CartLine, Category, ProductDetail, ProductItem, SupplierStore } from '@/types/shop'
+import type { AdImage, CartGroup, CartLine, Category, PriceCut, ProductDetail, ProductItem, SupplierStore } from '@/types/shop'
 import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
 import type { BusinessTypeNode, MerchantApplication } from '@/types/merchant'
 import type { Order } from '@/types/order'
@@ -65,11 +65,11 @@ export const endpoints = {
   LOCK_ACCOUNT: plain(200),
   ORV_ADD_INVOICE: plain(200, 1),
   ORV_APP_FEED_BACK_ADD: plain(200),
-  ORV_CART_CREATEORDER: plain(1),
+  ORV_CART_CREATEORDER: record<{ orderId?: string }>(1),
   ORV_COUNT_CODE: plain(200),
   ORV_CREATE_KSCORE_RECHARGE: plain(200),
-  ORV_CREATE_ORDER: plain(1),
-  ORV_CREATE_VIRTUAL_ORDER: plain(1),
+  ORV_CREATE_ORDER: record<{ order_sn?: string }>(1),
+  ORV_CREATE_VIRTUAL_ORDER: record<{ order_sn?: string }>(1),
   ORV_DEL_CART: plain(1),
   ORV_EXPRESS_INFO_ALIYUN: plain(0),
   ORV_GET_ADDRESS_INFO: plain(0),
@@ -89,7 +89,7 @@ export const endpoints = {
   ORV_SHOP_DETAILS: record<ProductDetail>(1),
   ORV_SHOW_REAL_NAME: plain(200),
   ORV_SIGN_VIRTUAL_ORDER: plain(1),
-  ORV_SUB_PRICE: plain(1),
+  ORV_SUB_PRICE: record<PriceCut>(1),
   ORV_UPDATECARTNUM: plain(1),
   ORV_UPDATE_ADDRESS: plain(200),
   ORV_UPDATE_ORDER_ADDRESS: plain(1),
