@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delivered, pageOf, recordIn, recordOf, rowsOf, succeeded } from './endpoints'
+import { cartLinesOf, delivered, pageOf, recordAt, recordOf, rowsOf, succeeded, untestedRecordOf, untestedRowsOf } from './endpoints'
 
 describe('reply readers of the endpoint table', () => {
   it.each([
@@ -58,7 +58,48 @@ describe('reply readers of the endpoint table', () => {
 
   it('reads the record of an endpoint judged by the transport whatever its status, and any record where nothing is tested', () => {
     expect(recordOf('ORV_CHAT_GPT_TALK_STREAM', { status: 0, data: { status: 'running' } })).toEqual({ status: 'running' })
-    expect(recordIn({ status: 0, data: { ios_url: 'u' } })).toEqual({ ios_url: 'u' })
-    expect(recordIn({ status: 1, data: '' })).toBeNull()
+    expect(untestedRecordOf('ORV_NEW_APP_INIT', { status: 0, data: { ios_url: 'u' } })).toEqual({ ios_url: 'u' })
+    expect(untestedRecordOf('ORV_NEW_APP_INIT', { status: 1, data: '' })).toBeNull()
+  })
+})
+
+describe('readers of replies that hold their data elsewhere', () => {
+  const line = { Id: 1, ProId: 2, ProImg: '', ProName: '', ShopPrice: 1, ProNum: 1 }
+
+  it.each([
+    { case: 'the first group only', body: { status: 1, data: [{ list: [line] }, { list: [{ ...line, Id: 2 }] }] }, lines: [line] },
+    { case: 'no groups', body: { status: 1, data: [] }, lines: [] },
+    { case: 'data that is no list', body: { status: 1, data: null }, lines: [] },
+    { case: 'a group without a list', body: { status: 1, data: [{}] }, lines: [] },
+    { case: 'a refusal', body: { status: 0, data: [{ list: [line] }] }, lines: null },
+  ])('cartLinesOf: $case', ({ body, lines }) => {
+    expect(cartLinesOf(body)).toEqual(lines)
+  })
+
+  it.each([
+    { case: 'rows under data.list', body: { status: 0, data: { list: [{ Code: 1, AreaName: 'a' }] } }, rows: [{ Code: 1, AreaName: 'a' }] },
+    { case: 'a success without a list', body: { status: '0', data: { list: 'x' } }, rows: [] },
+    { case: 'a success without a record', body: { status: 0, data: '' }, rows: [] },
+    { case: 'a refusal', body: { status: 1, data: { list: [] } }, rows: null },
+  ])('rowsOf, rows in data.list: $case', ({ body, rows }) => {
+    expect(rowsOf('ORV_GET_CITY_ADDRESS', body)).toEqual(rows)
+  })
+
+  it.each([
+    { case: 'the record beside data', body: { status: 0, data_info: { id: 3 } }, record: { id: 3 } },
+    { case: 'a success without it', body: { status: 0, data_info: '' }, record: null },
+    { case: 'a refusal', body: { status: 1, data_info: { id: 3 } }, record: null },
+  ])('recordAt: $case', ({ body, record }) => {
+    expect(recordAt('ORV_GET_ADDRESS_INFO', 'data_info', body)).toEqual(record)
+  })
+
+  it.each([
+    { case: 'a record under any status', body: { status: 500, data: { alipay: 'a' } }, record: { alipay: 'a' }, rows: null },
+    { case: 'rows without a status', body: { data: [{ id: 1 }] }, rows: [{ id: 1 }] },
+    { case: 'nothing held', body: { status: 200, data: '' }, record: null, rows: null },
+    { case: 'a body that is no record', body: 'x', record: null, rows: null },
+  ])('untested readers: $case', ({ body, record, rows }) => {
+    if (record !== undefined) expect(untestedRecordOf('ORV_BANK_INFO', body)).toEqual(record)
+    expect(untestedRowsOf('ORV_BSCHOOL_LIST', body)).toEqual(rows)
   })
 })

@@ -10,18 +10,18 @@ import type { ApiKey } from './api'
 import { isOk, type SuccessValue } from './status'
 import { is } from './fields'
 import type { Address } from '@/types/address'
-import type { AdImage, Category, ProductItem, SupplierStore } from '@/types/shop'
+import type { AdImage, CartGroup, CartLine, Category, PriceCut, ProductDetail, ProductItem, SupplierStore } from '@/types/shop'
 import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
 import type { BusinessTypeNode, MerchantApplication } from '@/types/merchant'
 import type { Order } from '@/types/order'
 import type { PayoutAccount } from '@/types/payout'
-import type { RankRow } from '@/types/user'
+import type { RankRow, UserInfo } from '@/types/user'
 import type { LedgerTotals, RechargeInfo } from '@/types/wallet'
-import type { VersionRecord } from '@/types/upgrade'
-import type { UserInfo } from '@/types/user'
+import type { AppInitData, VersionRecord } from '@/types/upgrade'
 import type { CustomerConfigEntry } from '@/types/address'
 import type { TalkStreamData } from '@/types/chat'
 import type { AreaStores, AreaSummary } from '@/types/network'
+import type { AreaEntry } from '@/types/region'
 
 /**
  * One endpoint of the table: its success values and what a successful reply's `data`
@@ -83,29 +83,28 @@ export const endpoints = {
   LOCK_ACCOUNT: plain(200),
   ORV_ADD_INVOICE: plain(200, 1),
   ORV_APP_FEED_BACK_ADD: plain(200),
-  ORV_CART_CREATEORDER: plain(1),
+  ORV_CART_CREATEORDER: record<{ orderId?: string }>(1),
   ORV_COUNT_CODE: plain(200),
   ORV_CREATE_KSCORE_RECHARGE: plain(200),
-  ORV_CREATE_ORDER: plain(1),
-  ORV_CREATE_VIRTUAL_ORDER: plain(1),
+  ORV_CREATE_ORDER: record<{ order_sn?: string }>(1),
+  ORV_CREATE_VIRTUAL_ORDER: record<{ order_sn?: string }>(1),
   ORV_DEL_CART: plain(1),
   ORV_EXPRESS_INFO_ALIYUN: plain(0),
   ORV_GET_ADDRESS_INFO: plain(0),
   ORV_GET_AGREEMENT: plain(1),
-  ORV_GET_CITY_ADDRESS: plain(0),
   ORV_GET_CODE: plain(1),
   ORV_GET_TEAM: plain(1),
   ORV_JOIN_BUSINESS_OCR: plain(200),
   ORV_JOIN_BUSINESS_PUSH: plain(200),
   ORV_JOIN_BUSINESS_UPDATE: plain(200),
-  ORV_NEW_APP_INIT: plain(200, 1),
+  ORV_NEW_APP_INIT: record<AppInitData>(200, 1),
   ORV_PWD_LOGIN: plain(1),
   ORV_RECHARGE_APP: plain(1),
   ORV_RESET_PAY_PASSWORD: plain(1),
-  ORV_SHOP_DETAILS: plain(1),
+  ORV_SHOP_DETAILS: record<ProductDetail>(1),
   ORV_SHOW_REAL_NAME: plain(200),
   ORV_SIGN_VIRTUAL_ORDER: plain(1),
-  ORV_SUB_PRICE: plain(1),
+  ORV_SUB_PRICE: record<PriceCut>(1),
   ORV_UPDATECARTNUM: plain(1),
   ORV_UPDATE_ADDRESS: plain(200),
   ORV_UPDATE_ORDER_ADDRESS: plain(1),
@@ -129,8 +128,9 @@ export const endpoints = {
   // each key holds the union, so that no page calls a success a failure
   ORV_USER_INFO: record<UserInfo>(1, 200),
   ORV_GET_CUSTOMER_CONFIG: rows<CustomerConfigEntry>(200, 1),
-  // member: the activation codes, their rows in `data.list`
+  // member: the activation codes, their rows in `data.list`; the region table's rows too
   ORV_GET_LIST: inList(paged(200)),
+  ORV_GET_CITY_ADDRESS: inList(rows<AreaEntry>(0)),
   // member: sign-up, the forgotten password and the real name
   ORV_H5_REG: plain(1),
   ORV_FORGET_CODE: plain(1),
@@ -163,6 +163,24 @@ export const endpoints = {
   ORV_CHAT_GPT_TALK_HISTORY_NUM: judged('number', record<{ history_num?: unknown }>(200)),
   ORV_CREATE_TALK: judged('transport', plain()),
   ORV_CHAT_GPT_TALK_STREAM: judged('transport', record<Partial<TalkStreamData>>()),
+  // addresses: setting the default and deleting
+  ORV_SET_DEFAULT: plain(1),
+  ORV_DEL_SENDER: plain(1),
+  // mall: the cart; adding to it tests nothing, its msg is shown whatever the status
+  ORV_CARTLIST: rows<CartGroup>(1),
+  ORV_ADDCART: plain(),
+  // orders: receipt and balance payment; the scanner's write-off, like adding to the cart, tests nothing
+  ORV_SURE_ORDER: plain(1),
+  ORV_BALANCE_PAY: plain(1),
+  TUANGOU_HEXIAO: plain(),
+  // recharge: the transfer hash and the offline transfer report
+  ORV_RECHARGE: plain(200),
+  ORV_TO_RECHARGE: plain(1),
+  // shops: the merchant assistant's address lookup, the withdrawal account (bound under wallet), a project application, a creator's profile
+  ORV_POI_TO_ADDRESS: plain(200),
+  ORV_BANK_INFO: record<{ alipay?: string; alipay_name?: string }>(),
+  ORV_ADD_PROJECT: plain(),
+  SHORTVIDEO_CREATER: record<Partial<UserInfo>>(200),
 } as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>>>
 
 type Table = typeof endpoints
@@ -232,15 +250,6 @@ export function pageOf<T>(key: PagedKey | RowsKey, body: unknown): T[] | null {
 }
 
 /**
- * The record a reply's `data` holds, whatever its status, for the few callers that take
- * what came without a test; null when `data` holds none.
- */
-export function recordIn(body: unknown): Record<string, unknown> | null {
-  const data = dataOf(body)
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : null
-}
-
-/**
  * The record of a successful reply; null for any other reply or when `data` holds none.
  * For a key judged by the transport status the caller has asked `delivered` first, and
  * the body's `status` is not looked at.
@@ -249,4 +258,39 @@ export function recordOf<K extends RecordKey>(key: K, body: unknown): RecordOf<K
   if (entry(key).by !== 'transport' && !succeeded(key, body)) return null
   const data = dataOf(body)
   return data && typeof data === 'object' ? (data as RecordOf<K>) : null
+}
+
+/**
+ * The record a reply holds whatever its status, for the callers that take what came without
+ * a test (most of their entries have no success values); null when `data` holds no record.
+ * The key types it.
+ */
+export function untestedRecordOf<K extends RecordKey>(_key: K, body: unknown): RecordOf<K> | null {
+  const data = body && typeof body === 'object' ? dataOf(body) : undefined
+  return data && typeof data === 'object' ? (data as RecordOf<K>) : null
+}
+
+/** The rows a reply holds whatever its status, for a caller that tests none; null when `data` is no list. */
+export function untestedRowsOf<K extends RowsKey>(_key: K, body: unknown): RowOf<K>[] | null {
+  const data = body && typeof body === 'object' ? dataOf(body) : undefined
+  return Array.isArray(data) ? (data as RowOf<K>[]) : null
+}
+
+/**
+ * A record that a successful reply holds beside `data` rather than in it (an address lookup
+ * answers in `data_info`, a parcel query in `result`); null for any other reply or when the
+ * field holds no record.
+ */
+export function recordAt<T>(key: EndpointKey, field: string, body: unknown): Partial<T> | null {
+  if (!succeeded(key, body)) return null
+  const v = (body as Record<string, unknown>)[field]
+  return v && typeof v === 'object' ? (v as Partial<T>) : null
+}
+
+/** The cart's lines, which a cart reply holds in its first group's `list`: null for a failed reply, none when it holds none. */
+export function cartLinesOf(body: unknown): CartLine[] | null {
+  const groups = rowsOf('ORV_CARTLIST', body)
+  if (groups === null) return null
+  const list = (groups[0] as Partial<CartGroup> | null | undefined)?.list
+  return Array.isArray(list) ? list : []
 }

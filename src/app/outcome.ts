@@ -1,10 +1,10 @@
 // Money actions whose reply was lost: the state the action changes is read back before the member may send again.
 import { hideLoading, showLoading, showModal } from '@/platform'
 import type { UserInfo } from '@/types/user'
+import type { CartLine } from '@/types/shop'
 import { post } from './index'
-import { pageOf, recordOf, type PagedKey, type RowsKey } from './endpoints'
+import { cartLinesOf, pageOf, recordOf, type PagedKey, type RowsKey } from './endpoints'
 import { isToldFailure, TRANSPORT_FAILURE_TEXT, type TransportError } from './request'
-import { isOk } from './status'
 import { numberOf } from './fields'
 import { toast } from './toast'
 
@@ -109,10 +109,8 @@ export function isPaidStatus(status: unknown): boolean {
 
 /** The order's status as the order details give it; null when it cannot be read. */
 export async function orderStatus(orderSn: string): Promise<unknown> {
-  const res = await post<{ status?: unknown }>('ORV_ORDER_DETAILS', { order_sn: orderSn }, { diyErrCallBack: true })
-  const d = res.data
-  if (!isOk(d, 1) || !d.data || typeof d.data !== 'object') return null
-  return (d.data as { status?: unknown }).status ?? null
+  const res = await post('ORV_ORDER_DETAILS', { order_sn: orderSn }, { diyErrCallBack: true })
+  return recordOf('ORV_ORDER_DETAILS', res.data)?.status ?? null
 }
 
 /** "Did the payment happen?": the order is paid. */
@@ -198,11 +196,10 @@ export function orderMade(...goodsTypes: number[]): { before: () => Promise<Set<
 }
 
 /** The cart's lines, read quietly; null when the cart cannot be read. */
-export async function cartLines(): Promise<{ Id: unknown; ProId: unknown; styleid?: unknown; ProNum: unknown }[] | null> {
-  const res = await post<{ list?: unknown }[]>('ORV_CARTLIST', undefined, { diyErrCallBack: true })
-  if (!isOk(res.data, 1) || !Array.isArray(res.data.data)) return null
-  const list = res.data.data[0]?.list
-  return Array.isArray(list) ? list : []
+export async function cartLines(): Promise<CartLine[] | null> {
+  const res = await post('ORV_CARTLIST', undefined, { diyErrCallBack: true })
+  // a successful reply that holds no list tells nothing either
+  return pageOf('ORV_CARTLIST', res.data) && cartLinesOf(res.data)
 }
 
 /** "Did it reach the cart?": the quantity of this product and style, before and now, differs by `num`. */

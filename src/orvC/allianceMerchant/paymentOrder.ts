@@ -14,11 +14,6 @@ export interface MerchantShop {
   open_poi?: string
 }
 
-export interface ShopDetailsData {
-  datails: MerchantShop
-  imgalbum?: string[]
-}
-
 /** The deduction options (`paymentList`). */
 export const PAYMENT_LIST = [
   { name: '消费金（抵扣12%）', type: 1, icon: 'gold-coin-o' },

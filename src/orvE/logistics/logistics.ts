@@ -17,9 +17,8 @@ export function shownNumber(number: unknown): string {
 }
 
 /** A reply's `result` when it is a parcel record; the page shows nothing for anything else. */
-export function parcelOf(result: unknown): TrackingResult | null {
-  if (!result || typeof result !== 'object') return null
-  const r = result as Partial<TrackingResult>
+export function parcelOf(r: Partial<TrackingResult> | null): TrackingResult | null {
+  if (!r) return null
   return {
     courierPhone: typeof r.courierPhone === 'string' ? r.courierPhone : String(r.courierPhone ?? ''),
     expName: String(r.expName ?? ''),

@@ -11,10 +11,9 @@ export function startingRecord(data: string | undefined): WithdrawInfoForm {
 }
 
 /** The Alipay fields of the backend's reply, over what the form holds; a reply without `data` changes nothing. */
-export function mergeInfo(form: WithdrawInfoForm, data: unknown): WithdrawInfoForm {
-  if (!data || typeof data !== 'object') return form
-  const d = data as { alipay?: unknown; alipay_name?: unknown }
-  return { ...form, alipay: d.alipay as string, alipay_name: d.alipay_name as string }
+export function mergeInfo(form: WithdrawInfoForm, data: { alipay?: string; alipay_name?: string } | null): WithdrawInfoForm {
+  if (!data) return form
+  return { ...form, alipay: data.alipay as string, alipay_name: data.alipay_name as string }
 }
 
 /** The toast of the first empty field; a value the reply lacked counts as empty. */

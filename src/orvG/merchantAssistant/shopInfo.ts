@@ -1,6 +1,5 @@
 // The shop information pages: the review state, the business hours and the edit form.
 import { is as codeIs, msgOf, post } from '@/app'
-import type { ShopRecord } from '@/components/network/types'
 import type { MerchantApplication } from '@/types/merchant'
 import { applicationHandedIn, applicationSaved, sendMoneyAction } from '@/app/outcome'
 import { succeeded } from '@/app/endpoints'
@@ -46,7 +45,7 @@ export function emptyEditForm(): ShopEditForm {
 }
 
 /** The edit form as loaded: every field from the record, the address untouched. */
-export function editFormOf(r: ShopRecord): ShopEditForm {
+export function editFormOf(r: Partial<Pick<MerchantApplication, keyof ShopEditForm>>): ShopEditForm {
   return {
     images_1: r.images_1 ?? '',
     images_2: Array.isArray(r.images_2) ? [...r.images_2] : [],

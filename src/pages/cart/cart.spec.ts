@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Address } from '@/types/address'
 import type { CartLine } from '@/types/shop'
-import { addressOutcome, allTicked, cartCount, cartIdField, cartTotal, keepPresent, linesOf, roundCents, toggledAll } from './cart'
+import { addressOutcome, allTicked, cartCount, cartIdField, cartTotal, keepPresent, roundCents, toggledAll } from './cart'
 
 const line = (Id: number | string, ShopPrice: number | string, ProNum: number | string): CartLine => ({ Id, ProId: 1, ProImg: '', ProName: '', ShopPrice, ProNum })
 
@@ -79,13 +79,6 @@ describe('selection', () => {
 
   it('sends the ticked ids in order with one comma and no blanks', () => {
     expect(cartIdField([12, '15'])).toBe('12,15')
-  })
-
-  it('reads the first group of the list reply, and nothing else', () => {
-    expect(linesOf([{ list: [line(1, 1, 1)] }, { list: [line(2, 1, 1)] }]).map((l) => l.Id)).toEqual([1])
-    expect(linesOf([])).toEqual([])
-    expect(linesOf(null)).toEqual([])
-    expect(linesOf([{}])).toEqual([])
   })
 })
 

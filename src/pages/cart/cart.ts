@@ -1,6 +1,6 @@
 /** The cart's arithmetic and selection, kept apart from the page so they can be tested as tables. */
 import type { Address } from '@/types/address'
-import type { CartGroup, CartLine } from '@/types/shop'
+import type { CartLine } from '@/types/shop'
 import { sameId } from '@/utils/shop'
 import { numberOf } from '@/app/fields'
 
@@ -13,13 +13,6 @@ export type CartId = CartLine['Id']
  */
 export function roundCents(x: number): number {
   return Number(x.toFixed(2))
-}
-
-/** The lines of a cart list reply: the first group's `list`, or none. */
-export function linesOf(data: unknown): CartLine[] {
-  if (!Array.isArray(data) || !data.length) return []
-  const list = (data[0] as Partial<CartGroup> | null)?.list
-  return Array.isArray(list) ? list : []
 }
 
 /** The count in the title: all pieces in the cart. */

@@ -1,5 +1,6 @@
 /** The home page's pure parts: which flash-sale rows are drawn, and the record the update check reads. */
 import type { ProductItem } from '@/types/shop'
+import type { UpgradeData } from '@/types/upgrade'
 
 /** The feed's request form; `is_index` 1 asks for the whole mall's home list. */
 export const FEED_FORM = { shop_type: 0, order_type: 'desc', page: 1, size: 50, type: 3 } as const
@@ -17,7 +18,7 @@ export function flashCells(list: readonly ProductItem[]): { key: number; item: P
 }
 
 /** The four fields of the app-init reply the update dialog reads, in this order. */
-export function upgradeRecord(data: unknown): { version_name: unknown; ios_version_name: unknown; ios_wgt_url: unknown; wgt_url: unknown } {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+export function upgradeRecord(data: object | null): { version_name: unknown; ios_version_name: unknown; ios_wgt_url: unknown; wgt_url: unknown } {
+  const d: Partial<Record<keyof UpgradeData, unknown>> = data ?? {}
   return { version_name: d.version_name, ios_version_name: d.ios_version_name, ios_wgt_url: d.ios_wgt_url, wgt_url: d.wgt_url }
 }
