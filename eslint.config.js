@@ -1,6 +1,6 @@
 // The linter: Vue's and TypeScript's recommended rules, formatting left to Prettier, and
 // the project's own rules (see lint/rules.js) that keep route folders apart, colours in
-// the theme, and one toast and one status test.
+// the theme, one toast and one status test, and replies judged through the endpoint table.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
@@ -59,6 +59,23 @@ export default tseslint.config(
       'velmora/components-by-tag': 'error',
       'velmora/no-raw-colour': 'error',
       'velmora/no-local-toast-or-status': 'error',
+    },
+  },
+  // a page judges a reply by its key's entry in the endpoint table (succeeded, rowsOf, ...):
+  // success values chosen at the call are what the table is there to end
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/app/status', importNames: ['isOk'], message: "judge a reply by its key: succeeded(key, body) or a reader of '@/app/endpoints'" },
+            { name: '@/app', importNames: ['isOk'], message: "judge a reply by its key: succeeded(key, body) or a reader of '@/app/endpoints'" },
+          ],
+        },
+      ],
     },
   },
   // a test compares what was drawn or written with the colour it expects
