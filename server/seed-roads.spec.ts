@@ -1,8 +1,8 @@
 // Tests that the seeded records go back unchanged through the pages that send them.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShopRecord } from '../src/components/network/types'
-import type { MerchantApplication } from '../src/types/merchant'
-import { businessAddressOf, detailOf, lookedUpRegion, regionMatches, type PoiReply } from '../src/orvG/merchantAssistant/addressCalibration'
+import type { MerchantApplication, PoiAddress } from '../src/types/merchant'
+import { businessAddressOf, detailOf, lookedUpRegion, regionMatches } from '../src/orvG/merchantAssistant/addressCalibration'
 import { editFormOf, formToSend, splitBusinessTime } from '../src/orvG/merchantAssistant/shopInfo'
 import { licenceDetailsCheck, nodeParts, splitRecognisedAddress } from '../src/orvF/merchantsSettle/merchantsSettle'
 import { choose, defaultChoice, optionsOf } from '../src/orvE/productDetails/productDetails'
@@ -75,7 +75,7 @@ describe('the seeded merchant applications', () => {
     for (const owner of owners()) {
       const info = (await call<MerchantApplication>('Join_Business/_info', {}, owner)).data
       const shop = merchantProducts().find((p) => p.saller_id === owner)!
-      const place = await call<PoiReply>('Search_Shop/poi_to_address', { poi: shop.open_poi }, owner)
+      const place = await call<PoiAddress>('Search_Shop/poi_to_address', { poi: shop.open_poi }, owner)
       accepted(place, 200)
       expect(regionMatches(info.business_mini_address, lookedUpRegion(place.data))).toBe(true)
       const address = businessAddressOf(info.business_mini_address, detailOf(info.business_address))

@@ -12,7 +12,7 @@ import { is } from './fields'
 import type { Address } from '@/types/address'
 import type { AdImage, CartGroup, CartLine, Category, PriceCut, ProductDetail, ProductItem, SupplierStore } from '@/types/shop'
 import type { Article, CollectionEntry, NewsCategory, VideoArticle, VideoComment } from '@/types/article'
-import type { BusinessTypeNode, MerchantApplication } from '@/types/merchant'
+import type { BusinessTypeNode, MerchantApplication, PoiAddress } from '@/types/merchant'
 import type { Order } from '@/types/order'
 import type { PayoutAccount } from '@/types/payout'
 import type { RankRow, UserInfo } from '@/types/user'
@@ -22,6 +22,7 @@ import type { CustomerConfigEntry } from '@/types/address'
 import type { TalkStreamData } from '@/types/chat'
 import type { AreaStores, AreaSummary } from '@/types/network'
 import type { AreaEntry } from '@/types/region'
+import type { MemberCodeCounts, RealNameRecord } from '@/types/account'
 
 /**
  * One endpoint of the table: its success values and what a successful reply's `data`
@@ -84,25 +85,25 @@ export const endpoints = {
   ORV_ADD_INVOICE: plain(200, 1),
   ORV_APP_FEED_BACK_ADD: plain(200),
   ORV_CART_CREATEORDER: record<{ orderId?: string }>(1),
-  ORV_COUNT_CODE: plain(200),
+  ORV_COUNT_CODE: record<Partial<MemberCodeCounts>>(200),
   ORV_CREATE_KSCORE_RECHARGE: plain(200),
   ORV_CREATE_ORDER: record<{ order_sn?: string }>(1),
   ORV_CREATE_VIRTUAL_ORDER: record<{ order_sn?: string }>(1),
   ORV_DEL_CART: plain(1),
   ORV_EXPRESS_INFO_ALIYUN: plain(0),
   ORV_GET_ADDRESS_INFO: plain(0),
-  ORV_GET_AGREEMENT: plain(1),
+  ORV_GET_AGREEMENT: record<{ about_us?: unknown }>(1),
   ORV_GET_CODE: plain(1),
-  ORV_GET_TEAM: plain(1),
-  ORV_JOIN_BUSINESS_OCR: plain(200),
+  ORV_GET_TEAM: record<{ zt_num?: number; team_num?: number }>(1),
+  ORV_JOIN_BUSINESS_OCR: record<{ creditCode?: string; businessAddress?: string }>(200),
   ORV_JOIN_BUSINESS_PUSH: plain(200),
   ORV_JOIN_BUSINESS_UPDATE: plain(200),
   ORV_NEW_APP_INIT: record<AppInitData>(200, 1),
-  ORV_PWD_LOGIN: plain(1),
+  ORV_PWD_LOGIN: record<{ token_info?: { token?: unknown } }>(1),
   ORV_RECHARGE_APP: plain(1),
   ORV_RESET_PAY_PASSWORD: plain(1),
   ORV_SHOP_DETAILS: record<ProductDetail>(1),
-  ORV_SHOW_REAL_NAME: plain(200),
+  ORV_SHOW_REAL_NAME: record<RealNameRecord>(200),
   ORV_SIGN_VIRTUAL_ORDER: plain(1),
   ORV_SUB_PRICE: record<PriceCut>(1),
   ORV_UPDATECARTNUM: plain(1),
@@ -177,7 +178,7 @@ export const endpoints = {
   ORV_RECHARGE: plain(200),
   ORV_TO_RECHARGE: plain(1),
   // shops: the merchant assistant's address lookup, the withdrawal account (bound under wallet), a project application, a creator's profile
-  ORV_POI_TO_ADDRESS: plain(200),
+  ORV_POI_TO_ADDRESS: record<PoiAddress>(200),
   ORV_BANK_INFO: record<{ alipay?: string; alipay_name?: string }>(),
   ORV_ADD_PROJECT: plain(),
   SHORTVIDEO_CREATER: record<Partial<UserInfo>>(200),

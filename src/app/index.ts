@@ -16,9 +16,10 @@ export const baseUrl: string = config.apiBaseUrl
 
 /**
  * `request({ url: baseUrl + Api[key], data })`: the road every page takes to the backend.
- * Only a key of the endpoint table can be sent, so every reply a page reads has its success
- * values and its reader there.
+ * Only a key of the endpoint table can be sent, and the reply's `data` comes untyped: a
+ * page gets a typed value only through the table's readers (`rowsOf`, `recordOf`, ...),
+ * which test the key's success values and the shape of `data` first.
  */
-export function post<T = unknown>(key: EndpointKey, data?: Record<string, unknown>, options: { diyErrCallBack?: boolean } = {}): Promise<RequestResponse<ApiReply<T>>> {
-  return request<ApiReply<T>>({ url: baseUrl + Api[key], ...(data === undefined ? {} : { data }), ...options })
+export function post(key: EndpointKey, data?: Record<string, unknown>, options: { diyErrCallBack?: boolean } = {}): Promise<RequestResponse<ApiReply>> {
+  return request<ApiReply>({ url: baseUrl + Api[key], ...(data === undefined ? {} : { data }), ...options })
 }

@@ -121,7 +121,7 @@ export const orderPaid = (orderSn: string) => async () => {
 
 /** One balance of the member's profile, read quietly; null when it cannot be read. */
 export async function balanceOf(field: keyof UserInfo): Promise<number | null> {
-  const res = await post<UserInfo>('ORV_USER_INFO', undefined, { diyErrCallBack: true })
+  const res = await post('ORV_USER_INFO', undefined, { diyErrCallBack: true })
   const profile = recordOf('ORV_USER_INFO', res.data)
   if (!profile) return null
   const v = profile[field]
@@ -220,7 +220,7 @@ type Row = Record<string, unknown>
  * values; null when the list cannot be read (a reply that holds no list tells nothing).
  */
 export async function readRows(key: PagedKey | RowsKey, body?: Record<string, unknown>): Promise<Row[] | null> {
-  const res = await post<unknown>(key, body, { diyErrCallBack: true })
+  const res = await post(key, body, { diyErrCallBack: true })
   const rows = pageOf<unknown>(key, res.data)
   return rows === null ? null : rows.filter((r): r is Row => !!r && typeof r === 'object')
 }

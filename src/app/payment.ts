@@ -20,9 +20,6 @@ export interface WeChatAppPayParams {
   pre_pay_id: string
 }
 
-/** The `data` of a successful `PAY_ALIPAY` reply: the signed order text, passed on unchanged. */
-export type AlipayOrderString = string
-
 /** What the caller does once the payment service has answered. */
 export interface PaySteps {
   /** Runs as soon as the "支付成功" toast shows. */
@@ -106,12 +103,13 @@ export async function weChatOrderPayment(orderSn: string, payType: PayWay, steps
 
 /** Alipay payment of an order. */
 export async function alipayPayment(orderSn: string, steps: PaySteps): Promise<PayEnd> {
-  const res = await post<AlipayOrderString>('PAY_ALIPAY', { order_sn: orderSn })
+  const res = await post('PAY_ALIPAY', { order_sn: orderSn })
   if (!succeeded('PAY_ALIPAY', res.data)) {
     hideLoading()
     void toast(msgOf(res.data))
     return 'refused'
   }
+  // the signed order text, passed on to the bridge unchanged
   const info = res.data.data
   if (typeof info !== 'string' || !info) {
     hideLoading()

@@ -56,7 +56,7 @@ function envelope<T>(body: unknown): ApiReply<T> {
 
 /** ORV_USER_INFO: the profile once the reply succeeded and holds one. */
 export async function fetchUserInfo(): Promise<Fetched<UserInfo>> {
-  const res = await post<UserInfo>('ORV_USER_INFO')
+  const res = await post('ORV_USER_INFO')
   const reply = envelope<UserInfo>(res.data)
   const value = recordOf('ORV_USER_INFO', reply)
   return value ? { ok: true, value, reply } : { ok: false, reply }
@@ -84,7 +84,7 @@ export interface FetchedSetting {
  * value (`found` false) rather than a crash.
  */
 export async function fetchCustomerConfig(key: CustomerConfigPair): Promise<FetchedSetting> {
-  const res = await post<CustomerConfigEntry[]>('ORV_GET_CUSTOMER_CONFIG', { name: key.name, key_word: key.key_word })
+  const res = await post('ORV_GET_CUSTOMER_CONFIG', { name: key.name, key_word: key.key_word })
   const reply = envelope<CustomerConfigEntry[]>(res.data)
   const rows = rowsOf('ORV_GET_CUSTOMER_CONFIG', reply)
   const first: unknown = rows?.[0]

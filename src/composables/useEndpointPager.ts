@@ -26,7 +26,7 @@ export interface UseEndpointPagerOptions<T> extends EndpointPageOptions, UsePage
 export function endpointPage<T>(key: PagedKey | RowsKey, form: (page: number) => Record<string, unknown>, options: EndpointPageOptions = {}): (page: number) => Promise<PageResult<T>> {
   return async (page) => {
     if (options.mask) void showLoading({ title: '加载中', mask: true })
-    const res = await post<unknown>(key, form(page))
+    const res = await post(key, form(page))
     if (options.mask) hideLoading()
     const rows = listRows<T>(key, res.data)
     if (rows) return { rows }

@@ -1,6 +1,7 @@
 // Tests of the paged list: replacing and appending, failed pages, one load at a time and stale replies.
 import { afterEach, describe, expect, it } from 'vitest'
 import { post, setTransport } from '@/app'
+import { listRows } from '@/app/endpoints'
 import { usePager, type PageResult } from './usePager'
 
 function deferred<T>() {
@@ -44,8 +45,8 @@ describe('usePager', () => {
       return { status: 200, text: '{"status":1,"data":[7]}', headers: {} }
     })
     const p = usePager<number>(async (page) => {
-      const res = await post<number[]>('ORV_ORDER_LIST', { page })
-      return { rows: res.data.data ?? null }
+      const res = await post('ORV_ORDER_LIST', { page })
+      return { rows: listRows<number>('ORV_ORDER_LIST', res.data) }
     })
     await p.more()
     expect(p).toMatchObject({ loading: { value: false }, error: { value: true } })

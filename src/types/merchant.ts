@@ -48,3 +48,9 @@ export interface ProjectApplicationData {
   cooperation_demand: string
   business_license: string
 }
+
+/** The `data` of the reverse lookup of a map point: its region parts and the full address. */
+export interface PoiAddress {
+  addressComponent?: { province?: string; city?: string; district?: string }
+  formatted_address?: string
+}

@@ -16,7 +16,7 @@ export function boardForm(bid: number | string, page: number) {
 
 /** One page of a board; a refusal shows its `msg` and counts as a failed page, so the rows stay. */
 export async function loadBoardPage(bid: number | string, page: number): Promise<PageResult<Article>> {
-  const res = await post<Article[]>('ORV_BSCHOOL_LIST', boardForm(bid, page))
+  const res = await post('ORV_BSCHOOL_LIST', boardForm(bid, page))
   const body = res.data
   const rows = rowsOf('ORV_BSCHOOL_LIST', body)
   if (rows) return { rows }
@@ -26,7 +26,7 @@ export async function loadBoardPage(bid: number | string, page: number): Promise
 
 /** The news categories; null when refused (the tabs keep what they showed). */
 export async function loadCategories(): Promise<NewsCategory[] | null> {
-  const res = await post<NewsCategory[]>('ORV_ARTICLE_CATE', { auth_name: 'admin' })
+  const res = await post('ORV_ARTICLE_CATE', { auth_name: 'admin' })
   const body = res.data
   const rows = rowsOf('ORV_ARTICLE_CATE', body)
   if (rows) return rows
@@ -36,7 +36,7 @@ export async function loadCategories(): Promise<NewsCategory[] | null> {
 
 /** One article; success is status 0 here, unlike the lists. */
 export async function loadArticle(id: string): Promise<Article | null> {
-  const res = await post<Article>('ORV_BSCHOOL_DETAILS', { id })
+  const res = await post('ORV_BSCHOOL_DETAILS', { id })
   const body = res.data
   const article = recordOf('ORV_BSCHOOL_DETAILS', body)
   if (article) return article

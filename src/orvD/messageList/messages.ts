@@ -16,7 +16,7 @@ export function messageForm(page: number) {
 
 /** One page of messages; a refusal shows its `msg` and counts as a failed page. */
 export async function loadMessagePage(page: number): Promise<PageResult<Article>> {
-  const res = await post<Article[]>('ORV_BSCHOOL_LIST', messageForm(page))
+  const res = await post('ORV_BSCHOOL_LIST', messageForm(page))
   const rows = rowsOf('ORV_BSCHOOL_LIST', res.data)
   if (rows) return { rows }
   void toast(msgOf(res.data))

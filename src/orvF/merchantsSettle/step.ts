@@ -18,7 +18,7 @@ export const SETTLE_PLACE = '商家入驻'
 
 /** The member's application, or null when the backend refused (the page keeps its defaults). */
 export async function loadApplication(): Promise<MerchantApplication | null> {
-  const res = await post<MerchantApplication>('ORV_JOIN_BUSINESS_INFO')
+  const res = await post('ORV_JOIN_BUSINESS_INFO')
   return recordOf('ORV_JOIN_BUSINESS_INFO', res.data)
 }
 

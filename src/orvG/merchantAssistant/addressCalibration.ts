@@ -1,5 +1,6 @@
 // Calibrating the shop address: the region and detail of an address and the check against the looked-up place.
 import { extractAddressComponents } from '@/utils/tools'
+import type { PoiAddress } from '@/types/merchant'
 
 /** The region part of a full address: the district alone when no province is named. */
 export function regionTextOf(full: string): string {
@@ -27,12 +28,7 @@ export function businessAddressOf(registered: string, detail: string): string {
   return c.province + c.city + c.district + detail
 }
 
-export interface PoiReply {
-  addressComponent?: { province?: string; city?: string; district?: string }
-  formatted_address?: string
-}
-
-export function lookedUpRegion(d: PoiReply | undefined): string {
+export function lookedUpRegion(d: PoiAddress | null | undefined): string {
   const c = d?.addressComponent ?? {}
   return `${c.province ?? ''}${c.city ?? ''}${c.district ?? ''}`
 }

@@ -2,7 +2,8 @@
 import { is as codeIs, msgOf, post } from '@/app'
 import type { MerchantApplication } from '@/types/merchant'
 import { applicationHandedIn, applicationSaved, sendMoneyAction } from '@/app/outcome'
-import { succeeded } from '@/app/endpoints'
+import { recordOf, succeeded } from '@/app/endpoints'
+import { hideLoading, showLoading } from '@/platform'
 
 /** Where the member sees the shop when a save's outcome stays unknown. */
 const ASSISTANT_PLACE = '商家助手'
@@ -30,6 +31,17 @@ export function shopStatusView(status: unknown): ShopStatusView {
 export function splitBusinessTime(text: unknown): [string, string] {
   const parts = String(text ?? '').split('-')
   return [parts[0] ?? '', parts[1] ?? '']
+}
+
+/**
+ * The shop's application record as the pages that edit it load it, under the loading
+ * mask; null when the reply is no success or holds no record.
+ */
+export async function loadShop(): Promise<MerchantApplication | null> {
+  void showLoading({ title: '加载中...', mask: true })
+  const res = await post('ORV_JOIN_BUSINESS_INFO')
+  hideLoading()
+  return recordOf('ORV_JOIN_BUSINESS_INFO', res.data)
 }
 
 /** The shop's own fields of the application, as the edit form sends them back. */
