@@ -53,90 +53,78 @@ const inList = <E extends Endpoint<'rows' | 'paged', unknown>>(e: E): E & { inLi
 const judged = <E extends Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>, By extends NonNullable<Endpoint<'plain'>['by']>>(by: By, e: E): E & { by: By } => ({ ...e, by })
 
 export const endpoints = {
-  // the member and the address book
-  ORV_ADDRESS_LIST: rows<Address>(1),
-  ORV_LISTACCOUNT: rows<PayoutAccount>(1),
+  // the member: the profile and the settings. Most pages take 1 for the profile, the wallet and
+  // network pages 200 or 1, and one recharge page takes 1 besides 200 for a setting: each key
+  // holds the union, so that no page calls a success a failure
+  ORV_USER_INFO: record<UserInfo>(1, 200),
+  ORV_GET_CUSTOMER_CONFIG: rows<CustomerConfigEntry>(200, 1),
+  ORV_UPDATE_USERINFO: plain(200),
+  ORV_GET_TEAM: record<{ zt_num?: number; team_num?: number }>(1),
   ORV_RANK_YPV: rows<RankRow>(1),
-  // news, videos and their comments
-  ORV_ARTICLE_CATE: rows<NewsCategory>(200),
-  ORV_BSCHOOL_LIST: rows<VideoArticle>(200),
-  ORV_BSCHOOL_DETAILS: record<Article>(0),
-  ORV_VIDEO_COMMENT_LIST: rows<VideoComment>(200),
-  COLLECT_LIST: rows<CollectionEntry>(200),
-  // the storefront
+  ORV_GET_AGREEMENT: record<{ about_us?: unknown }>(1),
+  LOCK_ACCOUNT: plain(200),
+  ORV_APP_FEED_BACK_ADD: plain(200),
+  // signing in and up, codes by text message, the passwords and the real name
+  ORV_PWD_LOGIN: record<{ token_info?: { token?: unknown } }>(1),
+  ORV_H5_REG: plain(1),
+  ORV_FORGET_CODE: plain(1),
+  ORV_GET_CODE: plain(1),
+  ORV_RESET_PAY_PASSWORD: plain(1),
+  ORV_SHOW_REAL_NAME: record<RealNameRecord>(200),
+  ORV_ADD_REAL_NAME: plain(200),
+  ORV_UPDATE_REAL_NAME: plain(200),
+  // the activation codes, their rows in `data.list`
+  ORV_GET_LIST: inList(paged(200)),
+  ORV_COUNT_CODE: record<Partial<MemberCodeCounts>>(200),
+  ORV_USE_CODE: plain(1),
+  // the address book and the region table (its rows in `data.list`)
+  ORV_ADDRESS_LIST: rows<Address>(1),
+  ORV_GET_ADDRESS_INFO: plain(0),
+  ORV_ADD_ADDRESS: plain(1),
+  ORV_EDIT_ADDRESS: plain(1),
+  ORV_SET_DEFAULT: plain(1),
+  ORV_DEL_SENDER: plain(1),
+  ORV_UPDATE_ADDRESS: plain(200),
+  ORV_GET_CITY_ADDRESS: inList(rows<AreaEntry>(0)),
+  // the storefront and the products
   ORV_GET_AUTO_IMGS: rows<AdImage>(1),
   ORV_THREE_CATE: rows<Category>(1),
   ORV_SHOP_CATE: rows<Category>(1),
   ORV_SHOP_LIST: rows<ProductItem>(1),
   ORV_SHOP_SEARCH: rows<ProductItem>(1),
+  ORV_SHOP_DETAILS: record<ProductDetail>(1),
   LOCAL_STORE: rows<SupplierStore>(1),
-  // orders, recharge and the app update
-  ORV_ORDER_DETAILS: record<Order>(1),
-  ORV_TO_RECHARGE_INFO: record<RechargeInfo>(200),
-  ORV_VERSION_HISTORY: rows<VersionRecord>(200, 1),
-  // merchant onboarding
-  ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
-  ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
-  // actions and lookups: their success values only
-  ORV_ADD_ADDRESS: plain(1),
-  ORV_EDIT_ADDRESS: plain(1),
-  LOCK_ACCOUNT: plain(200),
-  ORV_ADD_INVOICE: plain(200, 1),
-  ORV_APP_FEED_BACK_ADD: plain(200),
+  ORV_SUB_PRICE: record<PriceCut>(1),
+  // the cart; adding to it tests nothing, its msg is shown whatever the status
+  ORV_CARTLIST: rows<CartGroup>(1),
+  ORV_ADDCART: plain(),
+  ORV_UPDATECARTNUM: plain(1),
+  ORV_DEL_CART: plain(1),
+  // orders: making, paying, following and receiving them; the scanner's write-off tests nothing
   ORV_CART_CREATEORDER: record<{ orderId?: string }>(1),
-  ORV_COUNT_CODE: record<Partial<MemberCodeCounts>>(200),
-  ORV_CREATE_KSCORE_RECHARGE: plain(200),
   ORV_CREATE_ORDER: record<{ order_sn?: string }>(1),
   ORV_CREATE_VIRTUAL_ORDER: record<{ order_sn?: string }>(1),
-  ORV_DEL_CART: plain(1),
-  ORV_EXPRESS_INFO_ALIYUN: plain(0),
-  ORV_GET_ADDRESS_INFO: plain(0),
-  ORV_GET_AGREEMENT: record<{ about_us?: unknown }>(1),
-  ORV_GET_CODE: plain(1),
-  ORV_GET_TEAM: record<{ zt_num?: number; team_num?: number }>(1),
-  ORV_JOIN_BUSINESS_OCR: record<{ creditCode?: string; businessAddress?: string }>(200),
-  ORV_JOIN_BUSINESS_PUSH: plain(200),
-  ORV_JOIN_BUSINESS_UPDATE: plain(200),
-  ORV_NEW_APP_INIT: record<AppInitData>(200, 1),
-  ORV_PWD_LOGIN: record<{ token_info?: { token?: unknown } }>(1),
-  ORV_RECHARGE_APP: plain(1),
-  ORV_RESET_PAY_PASSWORD: plain(1),
-  ORV_SHOP_DETAILS: record<ProductDetail>(1),
-  ORV_SHOW_REAL_NAME: record<RealNameRecord>(200),
   ORV_SIGN_VIRTUAL_ORDER: plain(1),
-  ORV_SUB_PRICE: record<PriceCut>(1),
-  ORV_UPDATECARTNUM: plain(1),
-  ORV_UPDATE_ADDRESS: plain(200),
   ORV_UPDATE_ORDER_ADDRESS: plain(1),
   ORV_UPDATE_ORDER_PAY: plain(1),
-  ORV_UPDATE_USERINFO: plain(200),
-  ORV_USE_CODE: plain(1),
-  ORV_VIDEO_COMMENT_ADD: plain(200),
+  ORV_BALANCE_PAY: plain(1),
   PAY_ALIPAY: plain(1),
-  // lists read page by page
-  ORV_AMOUNT_LIST: paged(1),
-  AMOUNT_LIST: paged(200, 1),
   ORV_ORDER_LIST: paged(1),
   ORV_VIRTUAL_ORDER: paged(1),
+  ORV_ORDER_DETAILS: record<Order>(1),
+  ORV_EXPRESS_INFO_ALIYUN: plain(0),
+  ORV_SURE_ORDER: plain(1),
+  TUANGOU_HEXIAO: plain(),
+  // recharge: the app payment, the transfer hash and the offline transfer report
+  ORV_RECHARGE_APP: plain(1),
+  ORV_CREATE_KSCORE_RECHARGE: plain(200),
+  ORV_RECHARGE: plain(200),
+  ORV_TO_RECHARGE_INFO: record<RechargeInfo>(200),
+  ORV_TO_RECHARGE: plain(1),
   ORV_RECHARGE_LIST: paged(200),
-  // the service network's lists
-  ORV_LIST_INVOICE: paged(200),
-  ORV_INVITE_LIST: inList(paged(200)),
-  ORV_LARGE_INVITE_LIST_NEXT_DETAILED: inList(paged(200)),
-  // member: the profile and the settings; most pages take 1 for the profile, the wallet
-  // and network pages 200 or 1, and one recharge page takes 1 besides 200 for a setting:
-  // each key holds the union, so that no page calls a success a failure
-  ORV_USER_INFO: record<UserInfo>(1, 200),
-  ORV_GET_CUSTOMER_CONFIG: rows<CustomerConfigEntry>(200, 1),
-  // member: the activation codes, their rows in `data.list`; the region table's rows too
-  ORV_GET_LIST: inList(paged(200)),
-  ORV_GET_CITY_ADDRESS: inList(rows<AreaEntry>(0)),
-  // member: sign-up, the forgotten password and the real name
-  ORV_H5_REG: plain(1),
-  ORV_FORGET_CODE: plain(1),
-  ORV_ADD_REAL_NAME: plain(200),
-  ORV_UPDATE_REAL_NAME: plain(200),
-  // wallet: a month's totals of a ledger
+  // wallet: the ledgers and a month's totals
+  ORV_AMOUNT_LIST: paged(1),
+  AMOUNT_LIST: paged(200, 1),
   ORV_NEWS_AMOUNT_COUNT: record<LedgerTotals>(1),
   // wallet: withdrawals, transfers and payout accounts
   ORV_AAD_TO_USER: plain(200, 1),
@@ -145,42 +133,48 @@ export const endpoints = {
   ORV_TJ_TO_TIXIAN: plain(200, 1),
   ORV_USER_ACCOUNT_TO_USER: plain(200, 1),
   ORV_FIND_MP_USER: record<{ Mobile?: string | number }>(200, 1),
+  ORV_LISTACCOUNT: rows<PayoutAccount>(1),
   ORV_ADDACCOUNT: plain(1),
   ORV_UPDATEACCOUNT: plain(1),
   ORV_GET_SELF_SMS: plain(),
+  ORV_BANK_INFO: record<{ alipay?: string; alipay_name?: string }>(),
   ORV_BIND_BANK_CARD: plain(1),
-  // member: the multipart upload of a picture, whose `data` lists the stored file's address first
-  ORV_UP_FILE: rows<unknown>(0),
-  // network: the service area and the commune's payouts
+  // the service network: invitations, the service area, the commune's invoices and payouts
+  ORV_INVITE_LIST: inList(paged(200)),
   ORV_LARGE_INVITE_LIST: record<AreaSummary>(200),
   ORV_LARGE_INVITE_LIST_NEXT: record<AreaStores>(200),
+  ORV_LARGE_INVITE_LIST_NEXT_DETAILED: inList(paged(200)),
+  ORV_ADD_INVOICE: plain(200, 1),
+  ORV_LIST_INVOICE: paged(200),
   ORV_SURE_PAY: plain(200),
-  // content: likes and favourites of the videos
+  // merchant onboarding, the merchant assistant's address lookup and a project application
+  ORV_JOIN_BUSINESS_BUSINESS_TYPE: rows<BusinessTypeNode>(200),
+  ORV_JOIN_BUSINESS_OCR: record<{ creditCode?: string; businessAddress?: string }>(200),
+  ORV_JOIN_BUSINESS_INFO: record<MerchantApplication>(200),
+  ORV_JOIN_BUSINESS_PUSH: plain(200),
+  ORV_JOIN_BUSINESS_UPDATE: plain(200),
+  ORV_POI_TO_ADDRESS: record<PoiAddress>(200),
+  ORV_ADD_PROJECT: plain(),
+  // news, videos, their comments, likes and favourites, and a creator's profile
+  ORV_ARTICLE_CATE: rows<NewsCategory>(200),
+  ORV_BSCHOOL_LIST: rows<VideoArticle>(200),
+  ORV_BSCHOOL_DETAILS: record<Article>(0),
+  ORV_VIDEO_COMMENT_LIST: rows<VideoComment>(200),
+  ORV_VIDEO_COMMENT_ADD: plain(200),
   ORV_VIDEO_LIKE: judged('transport', plain()),
+  COLLECT_LIST: rows<CollectionEntry>(200),
   ARTICLE_COLLECT_ADD: judged('status or code', plain(200)),
   ARTICLE_COLLECT_CANCEL: judged('status or code', plain(200)),
+  SHORTVIDEO_CREATER: record<Partial<UserInfo>>(200),
   // chat: the history limit, a question and the answer's polls
   ORV_CHAT_GPT_TALK_HISTORY_NUM: judged('number', record<{ history_num?: unknown }>(200)),
   ORV_CREATE_TALK: judged('transport', plain()),
   ORV_CHAT_GPT_TALK_STREAM: judged('transport', record<Partial<TalkStreamData>>()),
-  // addresses: setting the default and deleting
-  ORV_SET_DEFAULT: plain(1),
-  ORV_DEL_SENDER: plain(1),
-  // mall: the cart; adding to it tests nothing, its msg is shown whatever the status
-  ORV_CARTLIST: rows<CartGroup>(1),
-  ORV_ADDCART: plain(),
-  // orders: receipt and balance payment; the scanner's write-off, like adding to the cart, tests nothing
-  ORV_SURE_ORDER: plain(1),
-  ORV_BALANCE_PAY: plain(1),
-  TUANGOU_HEXIAO: plain(),
-  // recharge: the transfer hash and the offline transfer report
-  ORV_RECHARGE: plain(200),
-  ORV_TO_RECHARGE: plain(1),
-  // shops: the merchant assistant's address lookup, the withdrawal account (bound under wallet), a project application, a creator's profile
-  ORV_POI_TO_ADDRESS: record<PoiAddress>(200),
-  ORV_BANK_INFO: record<{ alipay?: string; alipay_name?: string }>(),
-  ORV_ADD_PROJECT: plain(),
-  SHORTVIDEO_CREATER: record<Partial<UserInfo>>(200),
+  // the app: its start-up record, its releases, and the multipart upload of a picture, whose
+  // `data` lists the stored file's address first
+  ORV_NEW_APP_INIT: record<AppInitData>(200, 1),
+  ORV_VERSION_HISTORY: rows<VersionRecord>(200, 1),
+  ORV_UP_FILE: rows<unknown>(0),
 } as const satisfies Partial<Record<ApiKey, Endpoint<'rows' | 'record' | 'paged' | 'plain', unknown>>>
 
 type Table = typeof endpoints
