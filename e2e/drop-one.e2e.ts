@@ -261,7 +261,10 @@ async function editFirstAddress(page: Page, s: Shopper, consignee: string): Prom
   await openAndWait(page, s.token, 'orvA/address/address')
   await top(page).getByTestId('address-card').first().getByText('编辑').click()
   await waitForRoute(page, 'orvA/address/addAddress')
-  await top(page).getByPlaceholder('请输入收货人').fill(consignee)
+  // the form fills itself from the stored address once that arrives: typing before then is overwritten
+  const field = top(page).getByPlaceholder('请输入收货人')
+  await expect(field).toHaveValue('丢一次')
+  await field.fill(consignee)
 }
 
 /** The feedback form with a description. Gives 提交. */
