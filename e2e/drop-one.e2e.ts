@@ -148,7 +148,7 @@ const orderStatus = async (page: Page, token: string, sn: string) => Number(((aw
 async function expectPaidFromBalance(page: Page, s: Shopper, sn: string, start: number): Promise<void> {
   const order = (await call(page.request, s.token, 'User_Order/order_details', { order_sn: sn })).data as { status: unknown; goods_amount: unknown }
   expect(Number(order.status)).toBe(2)
-  expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(start - Number(order.goods_amount), 2)
+  expect(await balance(page, s, 'Umoney')).toBeCloseTo(start - Number(order.goods_amount), 2)
 }
 
 /** The demo shop's payment page with 20 entered and the way-of-paying sheet open. */
@@ -392,7 +392,7 @@ const TAP_AGAIN: LossCase[] = [
     paths: ['Manage_User/create_kscore_recharge', 'pay/recharge_app'],
     ready: onShopperPage(
       (page, s) => openRecharge(page, s.token),
-      async (page, s) => expect(Number((await profile(page.request, s.token)).Umoney)).toBe(100),
+      async (page, s) => expect(await balance(page, s, 'Umoney')).toBe(100),
     ),
     ends: async (page, timeout) => {
       await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '成功' }).click()
@@ -571,7 +571,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await typePassword(page, s.payPassword)
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectAnsweredOnce(page, s.token, ['order/create_virtual_order', 'Order/balance_pay'])
-    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
+    expect(await balance(page, s, 'Umoney')).toBeCloseTo(980, 2)
   })
 
   test('pick-up code: a lost poll, then the write-off still shows', async ({ page }) => {
@@ -615,7 +615,7 @@ test.describe('a lost request, then a second tap on the same page', () => {
     await typePassword(page, s.payPassword)
     await waitForRoute(page, 'orvD/flowingWater/commission', 8000)
     await expectAnsweredOnce(page, s.token, ['user_account/_to_user'], before)
-    expect(Number((await profile(page.request, s.token)).Pv)).toBe(290)
+    expect(await balance(page, s, 'Pv')).toBe(290)
   })
 
   test('payout account and withdrawal: 确认提交 on 添加支付宝, then the last digit of 确认提现', async ({ page }) => {
@@ -742,7 +742,7 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     await waitForRoute(page, 'orvE/confirmOrder/paymentResults', 8000)
     await expectAnsweredOnce(page, s.token, ['Order/balance_pay'], before)
     await expectSignedTwice(page, s.token, 'order/create_virtual_order', before)
-    expect(Number((await profile(page.request, s.token)).Umoney)).toBeCloseTo(980, 2)
+    expect(await balance(page, s, 'Umoney')).toBeCloseTo(980, 2)
   })
 
   test('merchant payment: 确认支付 in cash after a lost create_virtual_order reply', async ({ page }) => {
@@ -762,7 +762,7 @@ test.describe('a reply lost after the backend acted: the money action finds out'
     await waitForRoute(page, 'orvD/flowingWater/flowingWater', 8000)
     await expectAnsweredOnce(page, s.token, ['pay/recharge_app'], before)
     await expectSignedTwice(page, s.token, 'Manage_User/create_kscore_recharge', before)
-    expect(Number((await profile(page.request, s.token)).Umoney)).toBe(100)
+    expect(await balance(page, s, 'Umoney')).toBe(100)
   })
 
   test('pick-up code: a lost poll reply, then the write-off still shows', async ({ page }) => {

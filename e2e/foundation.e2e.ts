@@ -1,5 +1,5 @@
 /** Browser tests of the app frame: the entry page, deep links, the forced logout, addresses typed into the bar. */
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, resetBackend } from './helpers'
 
 test.beforeEach(async ({ page }) => resetBackend(page))
@@ -19,9 +19,14 @@ test('a deep link opens its page on top of the entry page, keeping private value
   expect(seen).not.toContain('secret-1')
 })
 
-test('a reply with status 99 ends the session and relaunches the login page', async ({ page }) => {
+/** A stored token the backend no longer knows: the start-up request answers status 99. */
+async function startWithExpiredSession(page: Page): Promise<void> {
   await page.route('**/api.php/index/app/init', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }))
   await page.addInitScript(() => localStorage.setItem('velmora:token', JSON.stringify({ v: 'stale-token' })))
+}
+
+test('a reply with status 99 ends the session and relaunches the login page', async ({ page }) => {
+  await startWithExpiredSession(page)
   await page.goto('/')
   await expect(page.getByText('登录已过期')).toBeVisible()
   await expectTopRoute(page, 'orvB/login/login')
@@ -31,8 +36,7 @@ test('a reply with status 99 ends the session and relaunches the login page', as
 })
 
 test('the page on screen opened again by its address or a link stays one page, and one back leaves it', async ({ page }) => {
-  await page.route('**/api.php/index/app/init', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 99, msg: '登录已过期' }) }))
-  await page.addInitScript(() => localStorage.setItem('velmora:token', JSON.stringify({ v: 'stale-token' })))
+  await startWithExpiredSession(page)
   await page.goto('/')
   await expectTopRoute(page, 'orvB/login/login')
   const openAgain = async (hash: string, pages: number) => {

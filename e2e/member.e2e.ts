@@ -1,6 +1,6 @@
 /** Browser tests of the member's own pages: the address book, the avatar, the nickname, the payment password. */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, memberProfile, PNG_1X1 } from './harness'
+import { apiLogin, choosePicture, memberProfile } from './harness'
 import { expectTopRoute, loginAsDemo, resetBackend } from './helpers'
 
 /**
@@ -114,16 +114,12 @@ test('the avatar sheet stays open under the permission prompt and after a refuse
       return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
     }),
   ).toBe(true)
-  let chooser = page.waitForEvent('filechooser')
-  await go.click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 })
+  await choosePicture(page, () => go.click())
   await expect(page.getByText('头像更新失败')).toBeVisible()
   await expect(sheet).toBeVisible()
 
   // the next try is one tap away, and a saved picture closes the sheet and shows
-  chooser = page.waitForEvent('filechooser')
-  await sheet.getByRole('button', { name: '从相册上传' }).click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 })
+  await choosePicture(page, () => sheet.getByRole('button', { name: '从相册上传' }).click())
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(sheet).toBeHidden()
   await expect(avatar).not.toHaveAttribute('src', before)
