@@ -7,8 +7,8 @@
 import { createRequire } from 'node:module'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, openAs, registeredRoutes, settle, waitForRoute, watchPage } from './harness'
-import { deepLink, queryFor, storageFor } from './crawl/queries'
+import { apiLogin, registeredRoutes, settle, waitForRoute, watchPage } from './harness'
+import { openRepresentative } from './crawl/queries'
 
 const require = createRequire(import.meta.url)
 const AXE = require.resolve('axe-core/axe.min.js')
@@ -50,7 +50,7 @@ for (let part = 0; part < parts; part++) {
     const token = await apiLogin(request)
     const found: Record<string, Finding[]> = {}
     for (const route of mine) {
-      await openAs(page, token, deepLink(route, queryFor(route, 'good'), baseURL!.replace(/\/$/, '')), storageFor(route, 'good'))
+      await openRepresentative(page, token, route, baseURL!.replace(/\/$/, ''))
       await waitForRoute(page, route)
       await settle(page, watch)
       watch.take()

@@ -5,8 +5,8 @@
  * every violation; none may be reported, and each page still draws its content.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { apiLogin, openAs, registeredRoutes, settle, waitForRoute, watchPage } from './harness'
-import { deepLink, queryFor, storageFor } from './crawl/queries'
+import { apiLogin, registeredRoutes, settle, waitForRoute, watchPage } from './harness'
+import { openRepresentative } from './crawl/queries'
 
 const PARTS = 2
 
@@ -54,7 +54,7 @@ for (let part = 0; part < PARTS; part++) {
     const token = await apiLogin(request)
     const found: string[] = []
     for (const route of mine) {
-      await openAs(page, token, deepLink(route, queryFor(route, 'good'), baseURL!.replace(/\/$/, '')), storageFor(route, 'good'))
+      await openRepresentative(page, token, route, baseURL!.replace(/\/$/, ''))
       if (!(await waitForRoute(page, route))) {
         found.push(`${route}: not on screen`)
         continue

@@ -7,7 +7,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiLogin, existingRoutes, memberSession, openAndWait, openAs, pageExists, setHostile, settle, waitForRoute, type Watch, watchPage } from './harness'
 import { topRoute } from './helpers'
-import { deepLink, queryFor, storageFor } from './crawl/queries'
+import { deepLink, openRepresentative } from './crawl/queries'
 import { HOSTILE_HTML } from '../server/hostile'
 
 /** The pages that show backend HTML through the rich-text view. */
@@ -62,7 +62,7 @@ async function runnable(page: Page): Promise<string[]> {
 }
 
 async function visitHostile(page: Page, watch: Watch, token: string, route: string, origin: string): Promise<string[]> {
-  await openAs(page, token, deepLink(route, queryFor(route, 'good'), origin), storageFor(route, 'good'))
+  await openRepresentative(page, token, route, origin)
   await waitForRoute(page, route)
   // the corpus meets the app as it ships: under its Content-Security-Policy
   if ((await page.locator('meta[http-equiv="Content-Security-Policy"]').count()) !== 1) return ['no Content-Security-Policy']

@@ -6,8 +6,8 @@
  * the accessibility check read off each element cannot tell that a person can get there.
  */
 import { expect, test } from '@playwright/test'
-import { apiLogin, openAs, registeredRoutes, settle, waitForRoute, watchPage } from './harness'
-import { deepLink, queryFor, storageFor } from './crawl/queries'
+import { apiLogin, registeredRoutes, settle, waitForRoute, watchPage } from './harness'
+import { openRepresentative } from './crawl/queries'
 import { walkPage } from './keyboard'
 
 const parts = Number(process.env.KEYBOARD_PARTS ?? 3)
@@ -27,7 +27,7 @@ for (let part = 0; part < parts; part++) {
     const token = await apiLogin(request)
     const found: string[] = []
     for (const route of mine) {
-      await openAs(page, token, deepLink(route, queryFor(route, 'good'), baseURL!.replace(/\/$/, '')), storageFor(route, 'good'))
+      await openRepresentative(page, token, route, baseURL!.replace(/\/$/, ''))
       await waitForRoute(page, route)
       await settle(page, watch)
       watch.take()

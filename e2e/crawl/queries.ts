@@ -4,6 +4,9 @@
  * a stale share or a tampered address hands a page: unknown ids, empty values, JSON that
  * does not parse where a page expects a record.
  */
+import type { Page } from '@playwright/test'
+import { openAs } from '../harness'
+
 export type Query = Record<string, string>
 
 /** Representative queries for the routes that read any; routes not listed get none. */
@@ -99,4 +102,9 @@ export function deepLink(route: string, query: Query, origin = ''): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v.replace('{origin}', origin))}`)
     .join('&')
   return q ? `${route}?${q}` : route
+}
+
+/** Opens `route` for `token`'s member with its representative query and stored values. */
+export function openRepresentative(page: Page, token: string | null, route: string, origin = ''): Promise<void> {
+  return openAs(page, token, deepLink(route, queryFor(route, 'good'), origin), storageFor(route, 'good'))
 }
