@@ -70,10 +70,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@/app/status', importNames: ['isOk'], message: "judge a reply by its key: succeeded(key, body) or a reader of '@/app/endpoints'" },
-            { name: '@/app', importNames: ['isOk'], message: "judge a reply by its key: succeeded(key, body) or a reader of '@/app/endpoints'" },
-          ],
+          paths: [{ name: '@/app/status', importNames: ['isOk'], message: "judge a reply by its key: succeeded(key, body) or a reader of '@/app/endpoints'" }],
         },
       ],
     },

@@ -67,6 +67,16 @@ describe('sendMoneyAction', () => {
     expect(overlayState.slot?.title).not.toBe('请求失败，请稍后再试')
   })
 
+  it('without a check, a lost reply reads nothing back and shows the notice', async () => {
+    const sent = backend({ 'User_Order/udst_hash': () => 'lost' })
+    const run = sendMoneyAction(() => post('ORV_RECHARGE', {}, { diyErrCallBack: true }), { where: '资金明细' })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(overlayState.modals[0]).toMatchObject({ title: UNKNOWN_TITLE, content: expect.stringContaining('资金明细') })
+    closeModal()
+    expect((await run).kind).toBe('unknown')
+    expect(sent).toEqual(['User_Order/udst_hash'])
+  })
+
   it('lets a session end through', async () => {
     backend({ 'Order/balance_pay': () => ({ status: 99, msg: '请重新登录' }) })
     await expect(sendMoneyAction(() => post('ORV_BALANCE_PAY', {}, { diyErrCallBack: true }), { happened: async () => true, where: 'x' })).rejects.toMatchObject({ name: 'SessionEndedError' })

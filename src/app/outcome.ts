@@ -22,8 +22,12 @@ export type Outcome<R> =
 export interface FindOutOptions<S> {
   /** Read just before sending, handed to `happened` (null when it could not be read). */
   before?: () => Promise<S | null>
-  /** After a lost reply: true when the action took effect, false when not, null when the state does not tell. */
-  happened: (before: S | null) => Promise<boolean | null>
+  /**
+   * After a lost reply: true when the action took effect, false when not, null when the
+   * state does not tell. Without it (nothing the app can read shows the action), a lost
+   * reply goes straight to the notice.
+   */
+  happened?: (before: S | null) => Promise<boolean | null>
   /** Where the member can look when the outcome stays unknown, e.g. "订单列表". */
   where: string
   /** Reads of the state before giving up. @default 3 */
@@ -67,7 +71,8 @@ export async function sendMoneyAction<R, S = never>(send: () => Promise<R>, o: F
   } catch (e) {
     if (!isTransportFailure(e)) throw e
   }
-  const verdict = await readBack(() => o.happened(snapshot), o)
+  const happened = o.happened
+  const verdict = happened ? await readBack(() => happened(snapshot), o) : null
   if (verdict === true) return { kind: 'done' }
   if (verdict === false) {
     void toast(TRANSPORT_FAILURE_TEXT)

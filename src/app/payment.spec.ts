@@ -86,6 +86,16 @@ describe('Alipay payment', () => {
     expect(onSuccess).toHaveBeenCalledOnce()
   })
 
+  it('waits for a backend that records the payment a moment after the service said 成功', async () => {
+    payWith(true)
+    backend = fakeBackend({ PAY_ALIPAY: { status: 1, data: 'info' } })
+    const reads = [false, true]
+    const onSuccess = vi.fn()
+    expect(await alipayPayment('O1', { onSuccess, paid: async () => reads.shift() ?? true })).toBe('paid')
+    expect(reads).toEqual([])
+    expect(onSuccess).toHaveBeenCalledOnce()
+  })
+
   it('reports a cancel as 支付失败 and runs the failure step', async () => {
     payWith(false)
     backend = fakeBackend({ PAY_ALIPAY: { status: 1, data: 'info' } })

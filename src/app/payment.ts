@@ -31,6 +31,8 @@ export interface PaySteps {
    * speaks for the money it took, the backend for the order. 支付成功 only when it agrees.
    */
   paid?: () => Promise<boolean | null>
+  /** Where the member can look when `paid` never tells. @default "我的订单" */
+  where?: string
 }
 
 /** How a payment sequence ended: paid, failed at the bridge, or stopped by a reply. */
@@ -58,8 +60,11 @@ export function weChatFieldsOf(reply: unknown): WeChatPayFields | null {
 
 async function outcome(result: PayResult, steps: PaySteps): Promise<PayEnd> {
   hideLoading()
-  if (result.ok && steps.paid && (await readBack(steps.paid)) !== true) {
-    await showUnknown(ORDERS_PLACE)
+  // the payment service may answer 成功 before the backend has recorded the payment: only
+  // a read that shows it paid ends the wait, an unpaid one is read again
+  const paid = steps.paid
+  if (result.ok && paid && (await readBack(async () => (await paid()) || null)) !== true) {
+    await showUnknown(steps.where ?? ORDERS_PLACE)
     return 'failed'
   }
   if (result.ok) {
